@@ -1,0 +1,16 @@
+const androidPreset = require("jest-expo/android/jest-preset");
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...androidPreset,
+  testEnvironment: "<rootDir>/jest/environment.js",
+  setupFiles: [...(androidPreset.setupFiles || []), "<rootDir>/jest/restoreFetch.ts"],
+  setupFilesAfterEnv: ["<rootDir>/jest/setup.ts"],
+  testMatch: ["<rootDir>/__tests__/**/*.test.ts?(x)"],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/"],
+  transformIgnorePatterns: [
+    "/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|nativewind|react-native-css-interop))",
+    "/node_modules/react-native-reanimated/plugin/",
+    "/node_modules/@react-native/babel-preset/",
+  ],
+};

@@ -1,0 +1,18 @@
+import { resetDevice } from "./deviceFakes";
+
+jest.mock("expo-secure-store", () => require("./deviceFakes").secureStoreModule);
+jest.mock("@react-native-async-storage/async-storage", () => {
+  const store = require("./deviceFakes").asyncStorageModule;
+  return { __esModule: true, default: store, ...store };
+});
+jest.mock("expo-location", () => require("./deviceFakes").locationModule);
+jest.mock("expo-task-manager", () => require("./deviceFakes").taskManagerModule);
+jest.mock("expo-notifications", () => require("./deviceFakes").notificationsModule);
+jest.mock("expo-battery", () => require("./deviceFakes").batteryModule);
+jest.mock("expo-keep-awake", () => require("./deviceFakes").keepAwakeModule);
+jest.mock("expo-splash-screen", () => require("./deviceFakes").splashScreenModule);
+jest.mock("expo-audio", () => require("./deviceFakes").audioModule);
+
+beforeEach(() => {
+  resetDevice();
+});
