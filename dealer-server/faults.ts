@@ -1,0 +1,54 @@
+// Failures a test switches on per endpoint, to prove the app survives them.
+
+export type Fault =
+  /** The socket is destroyed before any answer. */
+  | { kind: "drop" }
+  /** The answer comes `ms` later (default 20 s, past the client's time-out); the work is still done. */
+  | { kind: "delay"; ms?: number }
+  /**
+   * An answer with this status. With `error` the body is the envelope with that
+   * text; otherwise `body` as given, or an HTML page (a PHP or proxy error page).
+   */
+  | { kind: "http"; status: number; error?: string; body?: string }
+  /** A 2xx answer whose body is not JSON. */
+  | { kind: "not-json"; status?: number; body?: string }
+  /** Headers and half a JSON body, then silence. */
+  | { kind: "stall-body" };
+
+type Armed = { fault: Fault; remaining: number };
+
+export const ANY_PATH = "*";
+
+/** "order-action.php", "/api/mobile/order-action.php" and a full URL name the same endpoint. */
+export function endpointName(path: string): string {
+  if (path === ANY_PATH) return path;
+  const bare = path.replace(/^[a-z]+:\/\/[^/]+/i, "").split("?")[0];
+  return bare.replace(/^\/?(api\/mobile\/)?/, "");
+}
+
+export class FaultBoard {
+  private readonly armed = new Map<string, Armed>();
+
+  /** Arms a fault on an endpoint ("*" for every one), for `times` requests or until cleared. */
+  set(path: string, fault: Fault, options: { times?: number } = {}): void {
+    this.armed.set(endpointName(path), { fault, remaining: options.times ?? Infinity });
+  }
+
+  clear(path: string): void {
+    this.armed.delete(endpointName(path));
+  }
+
+  clearAll(): void {
+    this.armed.clear();
+  }
+
+  /** The fault for this request, counting it as used. */
+  take(name: string): Fault | null {
+    const key = this.armed.has(name) ? name : this.armed.has(ANY_PATH) ? ANY_PATH : null;
+    if (key === null) return null;
+    const armed = this.armed.get(key) as Armed;
+    armed.remaining -= 1;
+    if (armed.remaining <= 0) this.armed.delete(key);
+    return armed.fault;
+  }
+}

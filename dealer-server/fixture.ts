@@ -1,0 +1,117 @@
+// Sample data: two dealers, their couriers, customers, products and the
+// orders of the current day. Every time is derived from `now`, so a test
+// with a fixed clock gets the same data on every run.
+import { istanbulDayStart, serverDateTime } from "./serverTime";
+import type { CustomerRecord, DealerFixture, OrderLine, OrderRecord, ProductRecord } from "./state";
+
+export const SAMPLE_FIRMS = {
+  berrak: "KV-1A2B3C4D",
+  anadolu: "KV-9F8E7D6C",
+} as const;
+
+/** Phone and PIN of the sample couriers, as a person types them. */
+export const SAMPLE_LOGINS = [
+  { firm_code: SAMPLE_FIRMS.berrak, phone: "0532 123 45 67", pin: "1234", name: "Mehmet Yılmaz" },
+  { firm_code: SAMPLE_FIRMS.berrak, phone: "0533 987 65 43", pin: "987654", name: "Ali Kaya" },
+  { firm_code: SAMPLE_FIRMS.anadolu, phone: "0544 111 22 33", pin: "55667788", name: "Hasan Demir" },
+  // Same phone as the first courier: his number belongs to both dealers.
+  { firm_code: SAMPLE_FIRMS.anadolu, phone: "0532 123 45 67", pin: "4321", name: "Mehmet Yılmaz" },
+] as const;
+
+const products: ProductRecord[] = [
+  { id: 11, firm_code: SAMPLE_FIRMS.berrak, name: "Damacana Su 19L", category: "Su", unit: "adet", price: 90 },
+  { id: 12, firm_code: SAMPLE_FIRMS.berrak, name: "Tüp 12 kg", category: "Tüp", unit: "adet", price: 850 },
+  { id: 13, firm_code: SAMPLE_FIRMS.berrak, name: "Pet Su 0,5L (24'lü)", category: "Su", unit: "koli", price: 120 },
+  { id: 21, firm_code: SAMPLE_FIRMS.anadolu, name: "Damacana Su 19L", category: "Su", unit: "adet", price: 85 },
+  { id: 22, firm_code: SAMPLE_FIRMS.anadolu, name: "Piknik Tüp 2 kg", category: "Tüp", unit: "adet", price: 320 },
+];
+
+function line(productId: number, qty: number): OrderLine {
+  const product = products.find((p) => p.id === productId);
+  if (!product) throw new Error(`no product ${productId}`);
+  return { product_id: product.id, name: product.name, qty, price: product.price };
+}
+
+const sumLines = (lines: OrderLine[]): number => lines.reduce((sum, l) => sum + l.qty * l.price, 0);
+
+export function createFixture(now: number): DealerFixture {
+  const dayStart = istanbulDayStart(now);
+  // "Minutes ago", but never before today's start: the orders stay today's
+  // also when the clock is just past midnight.
+  const ago = (minutes: number): string => serverDateTime(Math.max(dayStart, now - minutes * 60_000));
+
+  const customers: CustomerRecord[] = [
+    {
+      id: 501,
+      firm_code: SAMPLE_FIRMS.berrak,
+      name: "Ayşe Demir",
+      phone: "05551234567",
+      address: "Caferağa Mah. Moda Cad. No: 12 D: 3, Kadıköy",
+      balance: 0,
+      notes: [{ id: 1, title: "Kapı", body: "Zil bozuk, telefonla arayın.", created_at: ago(600), updated_at: ago(600) }],
+    },
+    { id: 502, firm_code: SAMPLE_FIRMS.berrak, name: "Kemal Öztürk", phone: "05367654321", address: "Osmanağa Mah. Söğütlüçeşme Cad. No: 40, Kadıköy", balance: 270, notes: [] },
+    { id: 503, firm_code: SAMPLE_FIRMS.berrak, name: "Şule Çelik", phone: "05423334455", address: "Rasimpaşa Mah. Rıhtım Cad. No: 7, Kadıköy", balance: 0, notes: [] },
+    { id: 601, firm_code: SAMPLE_FIRMS.anadolu, name: "İbrahim Şahin", phone: "05302223344", address: "Kızılay Mah. Atatürk Blv. No: 101, Çankaya", balance: 85, notes: [] },
+    { id: 602, firm_code: SAMPLE_FIRMS.anadolu, name: "Gül Aydın", phone: "05319998877", address: "Bahçelievler Mah. 7. Cad. No: 18, Çankaya", balance: 0, notes: [] },
+  ];
+
+  const order = (o: Partial<OrderRecord> & Pick<OrderRecord, "id" | "firm_code" | "courier_id" | "customer_id" | "items" | "created_at">): OrderRecord => {
+    const delivery_fee = o.delivery_fee ?? 0;
+    return {
+      delivery_fee,
+      total: sumLines(o.items) + delivery_fee,
+      payment_type: "nakit",
+      status: "bekliyor",
+      note: "",
+      dispatched_at: null,
+      delivered_at: null,
+      cancelled_at: null,
+      cancel_reason: null,
+      returnable_qty: 0,
+      empty_pickup: null,
+      collected_amount: null,
+      tip_amount: 0,
+      tip_enabled: false,
+      ...o,
+    };
+  };
+
+  const orders: OrderRecord[] = [
+    order({ id: 1001, firm_code: SAMPLE_FIRMS.berrak, courier_id: 101, customer_id: 501, items: [line(11, 2)], returnable_qty: 2, created_at: ago(25), note: "Apartman girişine bırakmayın." }),
+    order({ id: 1002, firm_code: SAMPLE_FIRMS.berrak, courier_id: 101, customer_id: 502, items: [line(12, 1)], delivery_fee: 20, payment_type: "Kredi Kartı", status: "yolda", created_at: ago(50), dispatched_at: ago(20) }),
+    order({ id: 1003, firm_code: SAMPLE_FIRMS.berrak, courier_id: 101, customer_id: 503, items: [line(11, 3), line(13, 1)], payment_type: "veresiye", returnable_qty: 3, tip_enabled: true, created_at: ago(10) }),
+    order({ id: 1004, firm_code: SAMPLE_FIRMS.berrak, courier_id: 101, customer_id: 502, items: [line(11, 1)], status: "teslim edildi", created_at: ago(180), dispatched_at: ago(150), delivered_at: ago(130), empty_pickup: 1, collected_amount: 90 }),
+    order({ id: 1005, firm_code: SAMPLE_FIRMS.berrak, courier_id: 101, customer_id: 501, items: [line(12, 1)], status: "iptal", created_at: ago(240), cancelled_at: ago(200), cancel_reason: "Müşteri evde yok", note: "[İPTAL: Müşteri evde yok]" }),
+    order({ id: 1006, firm_code: SAMPLE_FIRMS.berrak, courier_id: 102, customer_id: 503, items: [line(11, 1)], created_at: ago(5) }),
+    order({ id: 2001, firm_code: SAMPLE_FIRMS.anadolu, courier_id: 201, customer_id: 601, items: [line(21, 2)], created_at: ago(35) }),
+    order({ id: 2002, firm_code: SAMPLE_FIRMS.anadolu, courier_id: 201, customer_id: 602, items: [line(22, 1)], status: "teslim edildi", created_at: ago(300), dispatched_at: ago(280), delivered_at: ago(260), collected_amount: 320 }),
+    order({ id: 2003, firm_code: SAMPLE_FIRMS.anadolu, courier_id: 202, customer_id: 602, items: [line(21, 1)], status: "yolda", created_at: ago(45), dispatched_at: ago(15) }),
+  ];
+
+  const courier = (id: number, login: (typeof SAMPLE_LOGINS)[number], vehicle_info: string, regions: string[]) => ({
+    id,
+    firm_code: login.firm_code,
+    name: login.name,
+    phone: login.phone.replace(/\D/g, ""),
+    pin: login.pin,
+    vehicle_info,
+    regions,
+  });
+
+  return {
+    dealers: [
+      { firm_code: SAMPLE_FIRMS.berrak, tenant_id: 1, company: "Berrak Su ve Tüp Bayi" },
+      { firm_code: SAMPLE_FIRMS.anadolu, tenant_id: 2, company: "Anadolu Gaz Su Dağıtım" },
+    ],
+    couriers: [
+      courier(101, SAMPLE_LOGINS[0], "34 ABC 123 - Motosiklet", ["Moda", "Caferağa"]),
+      courier(102, SAMPLE_LOGINS[1], "34 KYA 42 - Panelvan", ["Osmanağa"]),
+      courier(201, SAMPLE_LOGINS[2], "06 HD 2020 - Kamyonet", ["Kızılay"]),
+      courier(202, SAMPLE_LOGINS[3], "06 MY 77 - Motosiklet", ["Bahçelievler"]),
+    ],
+    customers,
+    products: products.map((p) => ({ ...p })),
+    orders,
+  };
+}

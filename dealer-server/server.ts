@@ -1,0 +1,241 @@
+// A stand-in for the dealer's server, for tests and for trying the app on a
+// computer: plain Node http, in memory, seeded from a fixture.
+import http from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+
+import { fail, isJsonObject, type JsonObject, type Reply } from "./envelope";
+import { orderRoutes } from "./endpoints/orders";
+import { issueCourierToken, sessionRoutes } from "./endpoints/session";
+import { FaultBoard, type Fault } from "./faults";
+import { createFixture } from "./fixture";
+import { RequestLog, type RecordedRequest } from "./records";
+import type { RouteTable } from "./routeTable";
+import { courierOf, createState, type CourierToken, type DealerFixture, type DealerState } from "./state";
+
+export type { Fault } from "./faults";
+export type { RecordedOperation, RecordedOrderAction, RecordedRequest } from "./records";
+export type { DealerFixture, DealerState } from "./state";
+
+export const API_PREFIX = "/api/mobile/";
+
+const ROUTES: RouteTable = { ...sessionRoutes, ...orderRoutes };
+
+const MAX_BODY_BYTES = 1_000_000;
+const DEFAULT_DELAY_MS = 20_000;
+const HTML_ERROR = (status: number) => `<!DOCTYPE html><html><body><h1>${status}</h1><p>Server error</p></body></html>`;
+
+const CORS_HEADERS = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+  "Access-Control-Allow-Headers": "Authorization, Content-Type, X-Operation-Key, Accept",
+  "Access-Control-Max-Age": "600",
+};
+
+export type DealerServerOptions = {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** The data to start from; the sample fixture of the clock's day when missing. */
+  seed?: DealerFixture;
+  /** The server's clock, in milliseconds since the epoch. */
+  now?: () => number;
+};
+
+export type DealerServer = {
+  /** Base URL without a trailing slash, e.g. "http://127.0.0.1:51234"; the app's API base. */
+  url: string;
+  port: number;
+  state: DealerState;
+  faults: FaultBoard;
+  records: RequestLog;
+  /** A valid bearer token for a courier, without a login request. */
+  tokenFor: (firmCode: string, courierId: number) => string;
+  close: () => Promise<void>;
+};
+
+export async function startDealerServer(options: DealerServerOptions = {}): Promise<DealerServer> {
+  const now = options.now ?? Date.now;
+  const state = createState(options.seed ?? createFixture(now()));
+  const faults = new FaultBoard();
+  const records = new RequestLog();
+  const operations = new Map<string, Promise<Reply>>();
+  const timers = new Set<NodeJS.Timeout>();
+  const sockets = new Set<Socket>();
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function dispatch(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const rawBody = await readBody(req);
+    const url = new URL(req.url ?? "/", "http://dealer.invalid");
+    const request: RecordedRequest = {
+      path: url.pathname,
+      method: req.method ?? "GET",
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers: headersOf(req),
+      body: parseJson(rawBody),
+      rawBody,
+    };
+    if (request.method === "OPTIONS") {
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    records.requests.push(request);
+
+    const endpoint = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : null;
+    const fault = endpoint === null ? null : faults.take(endpoint);
+    if (fault) {
+      const handled = await applyFault(fault, req, res);
+      if (handled) return;
+    }
+
+    const reply = endpoint === null ? fail(404, "Bilinmeyen adres.") : await answer(endpoint, request);
+    send(res, reply);
+  }
+
+  /** Sends the fault's answer; false when the request should go on normally (after a delay). */
+  async function applyFault(fault: Fault, req: http.IncomingMessage, res: http.ServerResponse): Promise<boolean> {
+    switch (fault.kind) {
+      case "drop":
+        req.socket.destroy();
+        return true;
+      case "delay":
+        await sleep(fault.ms ?? DEFAULT_DELAY_MS);
+        return false;
+      case "http":
+        if (fault.error !== undefined) send(res, fail(fault.status, fault.error));
+        else send(res, { status: fault.status, body: fault.body ?? HTML_ERROR(fault.status), contentType: "text/html" });
+        return true;
+      case "not-json":
+        send(res, { status: fault.status ?? 200, body: fault.body ?? "<html><body>OK</body></html>", contentType: "text/html" });
+        return true;
+      case "stall-body":
+        res.writeHead(200, { ...CORS_HEADERS, "Content-Type": "application/json; charset=utf-8" });
+        res.write('{"success":true,"orders":[');
+        return true;
+    }
+  }
+
+  async function answer(endpoint: string, request: RecordedRequest): Promise<Reply> {
+    const route = ROUTES[endpoint];
+    if (!route) return fail(404, "Bilinmeyen uç nokta.");
+    if (route.method !== request.method) return fail(405, `Bu uç nokta yalnız ${route.method} kabul eder.`);
+
+    let courier: CourierToken | null = null;
+    if (route.auth === "courier") {
+      const token = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "")?.[1];
+      courier = (token && state.tokens.get(token)) || null;
+      if (!courier) return fail(401, "Oturum geçersiz veya süresi dolmuş.");
+    }
+
+    let body: JsonObject = {};
+    if (request.method === "POST" && request.rawBody.trim() !== "") {
+      if (!isJsonObject(request.body)) return fail(400, "Geçersiz istek gövdesi.");
+      body = request.body;
+    }
+    const ctx = { state, now, request, query: request.query, body, courier };
+    if (!route.idempotent) return route.handle(ctx);
+
+    const headerKey = request.headers["x-operation-key"]?.trim() || null;
+    const bodyKey = typeof body.operation_key === "string" && body.operation_key.trim() ? body.operation_key.trim() : null;
+    const key = headerKey ?? bodyKey;
+    const memoKey = key === null ? null : `${courier?.firm_code ?? ""}|${endpoint}|${key}`;
+    const earlier = memoKey === null ? undefined : operations.get(memoKey);
+    // The promise is stored before the work starts, so two sendings at once also do the work once.
+    const pending = earlier ?? Promise.resolve(route.handle(ctx));
+    if (memoKey !== null && !earlier) operations.set(memoKey, pending);
+    const reply = await pending;
+    records.operations.push({ endpoint, headerKey, bodyKey, key, replayed: earlier !== undefined, status: reply.status, body });
+    return reply;
+  }
+
+  function send(res: http.ServerResponse, reply: Reply): void {
+    if (res.destroyed || res.headersSent) return;
+    const text = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body);
+    res.writeHead(reply.status, {
+      ...CORS_HEADERS,
+      "Content-Type": `${reply.contentType ?? "application/json"}; charset=utf-8`,
+      "Content-Length": Buffer.byteLength(text),
+    });
+    res.end(text);
+  }
+
+  const server = http.createServer((req, res) => {
+    dispatch(req, res).catch((error: unknown) => {
+      send(res, fail(500, `Sunucu hatası: ${error instanceof Error ? error.message : String(error)}`));
+    });
+  });
+  server.on("connection", (socket) => {
+    sockets.add(socket);
+    socket.on("close", () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://${options.host && options.host !== "0.0.0.0" ? options.host : "127.0.0.1"}:${port}`,
+    port,
+    state,
+    faults,
+    records,
+    tokenFor: (firmCode, courierId) => {
+      const courier = courierOf(state, firmCode, courierId);
+      if (!courier) throw new Error(`no courier ${courierId} at ${firmCode}`);
+      return issueCourierToken(state, courier, "test-device", now());
+    },
+    close: async () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+function headersOf(req: http.IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
+  }
+  return headers;
+}
+
+function parseJson(text: string): unknown {
+  if (text.trim() === "") return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error("request body too large"));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
