@@ -1,8 +1,9 @@
 // Sample data: two dealers, their couriers, customers, products and the
 // orders of the current day. Every time is derived from `now`, so a test
 // with a fixed clock gets the same data on every run.
+import { patronData } from "./patronFixture";
 import { istanbulDayStart, serverDateTime } from "./serverTime";
-import type { CustomerRecord, DealerFixture, OrderLine, OrderRecord, ProductRecord } from "./state";
+import type { CourierDataFixture, CustomerRecord, DealerFixture, OrderLine, OrderRecord, ProductRecord } from "./state";
 
 export const SAMPLE_FIRMS = {
   berrak: "KV-1A2B3C4D",
@@ -49,11 +50,12 @@ export function createFixture(now: number): DealerFixture {
       address: "Caferağa Mah. Moda Cad. No: 12 D: 3, Kadıköy",
       balance: 0,
       notes: [{ id: 1, title: "Kapı", body: "Zil bozuk, telefonla arayın.", created_at: ago(600), updated_at: ago(600) }],
+      empty_bottles: 2,
     },
-    { id: 502, firm_code: SAMPLE_FIRMS.berrak, name: "Kemal Öztürk", phone: "05367654321", address: "Osmanağa Mah. Söğütlüçeşme Cad. No: 40, Kadıköy", balance: 270, notes: [] },
-    { id: 503, firm_code: SAMPLE_FIRMS.berrak, name: "Şule Çelik", phone: "05423334455", address: "Rasimpaşa Mah. Rıhtım Cad. No: 7, Kadıköy", balance: 0, notes: [] },
-    { id: 601, firm_code: SAMPLE_FIRMS.anadolu, name: "İbrahim Şahin", phone: "05302223344", address: "Kızılay Mah. Atatürk Blv. No: 101, Çankaya", balance: 85, notes: [] },
-    { id: 602, firm_code: SAMPLE_FIRMS.anadolu, name: "Gül Aydın", phone: "05319998877", address: "Bahçelievler Mah. 7. Cad. No: 18, Çankaya", balance: 0, notes: [] },
+    { id: 502, firm_code: SAMPLE_FIRMS.berrak, name: "Kemal Öztürk", phone: "05367654321", address: "Osmanağa Mah. Söğütlüçeşme Cad. No: 40, Kadıköy", balance: 270, notes: [], empty_bottles: 1 },
+    { id: 503, firm_code: SAMPLE_FIRMS.berrak, name: "Şule Çelik", phone: "05423334455", address: "Rasimpaşa Mah. Rıhtım Cad. No: 7, Kadıköy", balance: 0, notes: [], empty_bottles: 3 },
+    { id: 601, firm_code: SAMPLE_FIRMS.anadolu, name: "İbrahim Şahin", phone: "05302223344", address: "Kızılay Mah. Atatürk Blv. No: 101, Çankaya", balance: 85, notes: [], empty_bottles: 0 },
+    { id: 602, firm_code: SAMPLE_FIRMS.anadolu, name: "Gül Aydın", phone: "05319998877", address: "Bahçelievler Mah. 7. Cad. No: 18, Çankaya", balance: 0, notes: [], empty_bottles: 1 },
   ];
 
   const order = (o: Partial<OrderRecord> & Pick<OrderRecord, "id" | "firm_code" | "courier_id" | "customer_id" | "items" | "created_at">): OrderRecord => {
@@ -101,8 +103,15 @@ export function createFixture(now: number): DealerFixture {
 
   return {
     dealers: [
-      { firm_code: SAMPLE_FIRMS.berrak, tenant_id: 1, company: "Berrak Su ve Tüp Bayi" },
-      { firm_code: SAMPLE_FIRMS.anadolu, tenant_id: 2, company: "Anadolu Gaz Su Dağıtım" },
+      {
+        firm_code: SAMPLE_FIRMS.berrak,
+        tenant_id: 1,
+        company: "Berrak Su ve Tüp Bayi",
+        tip_enabled: true,
+        bonus_enabled: true,
+        bonus_rule: { enabled: true, period: "ay", threshold_orders: 100, bonus_amount: 750 },
+      },
+      { firm_code: SAMPLE_FIRMS.anadolu, tenant_id: 2, company: "Anadolu Gaz Su Dağıtım", tip_enabled: false, bonus_enabled: false, bonus_rule: null },
     ],
     couriers: [
       courier(101, SAMPLE_LOGINS[0], "34 ABC 123 - Motosiklet", ["Moda", "Caferağa"]),
@@ -113,5 +122,28 @@ export function createFixture(now: number): DealerFixture {
     customers,
     products: products.map((p) => ({ ...p })),
     orders,
+    ...courierData(now, ago),
+    ...patronData(now, SAMPLE_FIRMS),
+  };
+}
+
+/** Announcements, chat and fuel log of the sample couriers (`ago` keeps a time within today). */
+function courierData(now: number, ago: (minutes: number) => string): CourierDataFixture {
+  const daysAgo = (days: number): string => serverDateTime(now - days * 86_400_000);
+  return {
+    announcements: [
+      { id: 1, firm_code: SAMPLE_FIRMS.berrak, courier_id: 0, title: "Fiyat güncellemesi", body: "Damacana fiyatı yarından itibaren 90 ₺.", created_at: ago(300) },
+      { id: 2, firm_code: SAMPLE_FIRMS.berrak, courier_id: 101, title: "", body: "Moda bölgesindeki siparişlere öncelik verin.", created_at: ago(60) },
+      { id: 3, firm_code: SAMPLE_FIRMS.anadolu, courier_id: 0, title: "Tüp kontrolü", body: "Teslimattan önce tüp contalarını kontrol edin.", created_at: ago(120) },
+    ],
+    chat_messages: [
+      { id: 1, firm_code: SAMPLE_FIRMS.berrak, sender_id: 102, recipient_id: 0, body: "Osmanağa tarafında yol çalışması var.", created_at: ago(90) },
+      { id: 2, firm_code: SAMPLE_FIRMS.berrak, sender_id: 101, recipient_id: 102, body: "Teşekkürler, Moda'dan dolaşıyorum.", created_at: ago(85) },
+      { id: 3, firm_code: SAMPLE_FIRMS.anadolu, sender_id: 201, recipient_id: 0, body: "Depoda tüp kalmadı.", created_at: ago(40) },
+    ],
+    fuel_records: [
+      { id: 1, firm_code: SAMPLE_FIRMS.berrak, courier_id: 101, plate: "34ABC123", fueled_at: daysAgo(9), odometer: 41250, liters: 6.2, amount: 280, station: "Opet Moda", note: null, created_at: daysAgo(9) },
+      { id: 2, firm_code: SAMPLE_FIRMS.berrak, courier_id: 101, plate: "34ABC123", fueled_at: daysAgo(2), odometer: 41530, liters: 5.8, amount: 265.5, station: null, note: null, created_at: daysAgo(2) },
+    ],
   };
 }

@@ -4,12 +4,16 @@ import http from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 
 import { fail, isJsonObject, type JsonObject, type Reply } from "./envelope";
+import { courierDataRoutes } from "./endpoints/courierData";
 import { orderRoutes } from "./endpoints/orders";
+import { patronRoutes } from "./endpoints/patron";
 import { issueCourierToken, sessionRoutes } from "./endpoints/session";
+import { versionRoutes } from "./endpoints/version";
 import { FaultBoard, type Fault } from "./faults";
 import { createFixture } from "./fixture";
+import type { PatronToken } from "./patronState";
 import { RequestLog, type RecordedRequest } from "./records";
-import type { RouteTable } from "./routeTable";
+import { routeFor, type RouteTable } from "./routeTable";
 import { courierOf, createState, type CourierToken, type DealerFixture, type DealerState } from "./state";
 
 export type { Fault } from "./faults";
@@ -18,7 +22,7 @@ export type { DealerFixture, DealerState } from "./state";
 
 export const API_PREFIX = "/api/mobile/";
 
-const ROUTES: RouteTable = { ...sessionRoutes, ...orderRoutes };
+const ROUTES: RouteTable = { ...sessionRoutes, ...orderRoutes, ...courierDataRoutes, ...versionRoutes, ...patronRoutes };
 
 const MAX_BODY_BYTES = 1_000_000;
 const DEFAULT_DELAY_MS = 20_000;
@@ -123,15 +127,21 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
   }
 
   async function answer(endpoint: string, request: RecordedRequest): Promise<Reply> {
-    const route = ROUTES[endpoint];
+    const route = routeFor(ROUTES[endpoint], request.method);
     if (!route) return fail(404, "Bilinmeyen uç nokta.");
     if (route.method !== request.method) return fail(405, `Bu uç nokta yalnız ${route.method} kabul eder.`);
 
+    // Courier and owner tokens live in separate maps, so neither opens the other's routes.
+    const token = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "")?.[1];
     let courier: CourierToken | null = null;
     if (route.auth === "courier") {
-      const token = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "")?.[1];
       courier = (token && state.tokens.get(token)) || null;
       if (!courier) return fail(401, "Oturum geçersiz veya süresi dolmuş.");
+    }
+    let patron: PatronToken | null = null;
+    if (route.auth === "patron") {
+      patron = (token && state.patronTokens.get(token)) || null;
+      if (!patron) return fail(401, "Patron oturumu geçersiz veya süresi dolmuş.");
     }
 
     let body: JsonObject = {};
@@ -139,7 +149,7 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
       if (!isJsonObject(request.body)) return fail(400, "Geçersiz istek gövdesi.");
       body = request.body;
     }
-    const ctx = { state, now, request, query: request.query, body, courier };
+    const ctx = { state, now, request, query: request.query, body, courier, patron };
     if (!route.idempotent) return route.handle(ctx);
 
     const headerKey = request.headers["x-operation-key"]?.trim() || null;

@@ -1,16 +1,15 @@
 // Serves the exported web build and the stand-in dealer server on loopback,
 // and drives Debian's Chromium through playwright-core. The web build is made
-// once per run with the live API base pointed at the stand-in server.
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
-import http from "node:http";
+// once per run with the live API base and the version check pointed at the stand-in server.
+import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 
 import { chromium, type Browser, type Page } from "playwright-core";
 
 import { startDealerServer } from "../dealer-server/server";
+import { buildWeb as buildWebFor, ROOT, serveStatic } from "../scripts/webBuild";
 
-export const ROOT = path.resolve(__dirname, "..");
+export { ROOT };
 export const SCREENSHOTS = path.join(ROOT, "e2e", "screenshots");
 export const DEALER_PORT = Number(process.env.E2E_DEALER_PORT || 8788);
 const WEB_DIR = path.join(ROOT, ".tmp", "web-e2e");
@@ -20,45 +19,11 @@ export function dealerBase(): string {
 }
 
 /** Exports the web build unless E2E_SKIP_BUILD is set and a build exists. */
-export function buildWeb(): string {
-  if (process.env.E2E_SKIP_BUILD && existsSync(path.join(WEB_DIR, "index.html"))) return WEB_DIR;
-  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", WEB_DIR, "--clear"], {
-    cwd: ROOT,
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1", EXPO_PUBLIC_LIVE_API_BASE: dealerBase() },
-  });
-  return WEB_DIR;
+export function buildWeb(): Promise<string> {
+  return buildWebFor({ outDir: WEB_DIR, dealerBase: dealerBase(), reuse: Boolean(process.env.E2E_SKIP_BUILD) });
 }
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".png": "image/png",
-  ".ttf": "font/ttf",
-  ".wav": "audio/wav",
-  ".ico": "image/x-icon",
-};
-
-/** A static server with the single-page fallback to index.html. */
-export async function serveStatic(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const root = path.resolve(dir);
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    let file = path.resolve(root, `.${urlPath}`);
-    if (!file.startsWith(root + path.sep) && file !== root) file = path.join(root, "index.html");
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, "index.html");
-    res.setHeader("Content-Type", TYPES[path.extname(file)] ?? "application/octet-stream");
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as { port: number };
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
+export { serveStatic };
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -81,7 +46,7 @@ export type E2EContext = {
 };
 
 export async function startE2E(): Promise<E2EContext> {
-  const web = await serveStatic(buildWeb());
+  const web = await serveStatic(await buildWeb());
   const dealer = await startDealerServer({ port: DEALER_PORT, host: "127.0.0.1" });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
