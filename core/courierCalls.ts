@@ -1,5 +1,4 @@
-// The courier data calls of CourierContext (members 23 to 45 of Part 1.104,
-// specified in Part 1.106). Each is one server call on the courier's session,
+// The courier data calls of CourierContext. Each is one server call on the courier's session,
 // read when the call runs; the records come from the mapping modules, so no
 // screen reads a server answer (the customer history alone is passed whole).
 
@@ -77,7 +76,7 @@ export type CourierCallDeps = {
    */
   addDebtEntry: (entry: DebtLedgerEntry, sessionToken: string) => void;
   /**
-   * The provider's order refresh (Part 1.105), awaited after a successful
+   * The provider's order refresh, awaited after a successful
    * `createOrder`, `saveCustomerNote` and `sendTip`; its failures are ignored.
    * Without it those calls resolve without refreshing.
    */

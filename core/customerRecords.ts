@@ -1,5 +1,5 @@
 // Customers, their history and notes, the product catalogue and quick sales:
-// the records of Part 1.106 that the customer, quick-sale, new-customer and
+// the records that the customer, quick-sale, new-customer and
 // notes sheets see, the records those sheets build, and the pure mapping of
 // replies and bodies (the calls themselves live in courierCalls.ts).
 

@@ -1,5 +1,5 @@
 // Debts: the collection of a customer's old debt with the ledger entry it
-// leaves on the device, the debtors list, and the tip total (Part 1.106).
+// leaves on the device, the debtors list, and the tip total.
 
 import { cutText, encodeComponent, roundMoney, textOf } from "./conversions";
 import { countAt, listAt, numberAt, textAt, withIdAbove0 } from "./replyReading";

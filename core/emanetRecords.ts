@@ -1,5 +1,5 @@
 // Empty carboys ("emanet"): the customers who hold them and the record of a
-// return (Part 1.106).
+// return.
 
 import { textOf } from "./conversions";
 import { countAt, listAt, numberAt, textAt, withIdAbove0 } from "./replyReading";

@@ -1,5 +1,5 @@
 // The vehicle's fuel log: fill-ups, plates, and the entry the fuel screen
-// sends (Part 1.106).
+// sends.
 
 import { textOf, toNumber } from "./conversions";
 import { listAt, numberAt, numberOrNullAt, objectAt, textAt, textOrNullAt } from "./replyReading";

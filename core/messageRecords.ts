@@ -1,4 +1,4 @@
-// Dealer announcements to couriers and the chat between couriers (Part 1.106).
+// Dealer announcements to couriers and the chat between couriers.
 
 import { textOf } from "./conversions";
 import { listAt, numberAt, numberOrNullAt, objectAt, textAt, textOrDefaultAt, withIdAbove0 } from "./replyReading";

@@ -1,4 +1,4 @@
-// The reading rules of the courier records (Part 1.106): one small reader per
+// The reading rules of the courier records: one small reader per
 // kind of field, each taking the known key names in their order (the first
 // key whose value is neither absent nor null wins) and never throwing, so a
 // reply of any shape still gives a complete record.

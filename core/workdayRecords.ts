@@ -1,5 +1,5 @@
 // The courier's working day: attendance (work status), bonus, earnings and
-// sales figures, and the dealer's tip and bonus switches (Part 1.106).
+// sales figures, and the dealer's tip and bonus switches.
 
 import { isPlainObject, textOf } from "./conversions";
 import {

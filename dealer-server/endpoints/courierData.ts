@@ -1,4 +1,4 @@
-// The courier's data calls beside his orders (Part 1.106): customers and
+// The courier's data calls beside his orders: customers and
 // their history, notes, products, quick sales, new customers, debt
 // collection, debtors, empty carboys, tips, attendance, bonus, earnings,
 // feature flags, fuel, announcements and the courier chat. The keyed
