@@ -1,5 +1,83 @@
-import { Stack } from "expo-router";
+import "../global.css";
+
+import { Stack, useRouter } from "expo-router";
+import * as SplashScreen from "expo-splash-screen";
+import { StatusBar } from "expo-status-bar";
+import { useEffect, useState } from "react";
+import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { CourierProvider } from "../core/CourierProvider";
+import {
+  registerForegroundHandler,
+  setupAndroidChannel,
+  subscribeNotificationEvents,
+} from "../services/notificationEvents";
+import { AccentProvider } from "../theme/accent";
+import { SPLASH_BG } from "../theme/brandColors";
+import { SplashOverlay } from "../theme/MandatorySplash";
+import { ThemeProvider } from "../theme/themeProvider";
+
+export { SPLASH_BG };
+
+/** Fixed: the screens show the core's own start-up progress, so the splash never waits for it. */
+export const SPLASH_DURATION_MS = 1500;
+
+function ignore(): void {}
+
+try {
+  SplashScreen.preventAutoHideAsync().catch(ignore);
+} catch {
+  // The app then starts without the held splash.
+}
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const router = useRouter();
+  const [splashDone, setSplashDone] = useState(false);
+
+  useEffect(() => {
+    registerForegroundHandler();
+    void setupAndroidChannel();
+    return subscribeNotificationEvents(() => {
+      try {
+        router.push("/(tabs)");
+      } catch {
+        // A tap that arrives before the navigation can take it is dropped.
+      }
+    });
+  }, [router]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setSplashDone(true);
+      try {
+        SplashScreen.hideAsync().catch(ignore);
+      } catch {
+        // The system splash leaves by itself once the app draws.
+      }
+    }, SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <ThemeProvider>
+      <AccentProvider>
+        <SafeAreaProvider>
+          <GestureHandlerRootView style={styles.fill}>
+            <CourierProvider>
+              <Stack screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="index" />
+                <Stack.Screen name="(tabs)" />
+              </Stack>
+              {splashDone ? null : <SplashOverlay />}
+              <StatusBar style="auto" />
+            </CourierProvider>
+          </GestureHandlerRootView>
+        </SafeAreaProvider>
+      </AccentProvider>
+    </ThemeProvider>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

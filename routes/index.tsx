@@ -1,9 +1,11 @@
-import { Text, View } from "react-native";
+import { Redirect } from "expo-router";
 
-export default function IndexScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <Text>Kovelta Kurye</Text>
-    </View>
-  );
+import { PlaceholderScreen } from "../theme/PlaceholderScreen";
+import { SessionRestoreSpinner, useSessionGate } from "../theme/SessionGuard";
+
+export default function LoginScreen() {
+  const gate = useSessionGate();
+  if (gate === "loading") return <SessionRestoreSpinner />;
+  if (gate === "signed-in") return <Redirect href="/(tabs)" />;
+  return <PlaceholderScreen testID="login-screen" />;
 }

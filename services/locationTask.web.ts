@@ -1,0 +1,2 @@
+// Browsers have no background tasks.
+export {};
