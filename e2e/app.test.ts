@@ -16,7 +16,7 @@ after(async () => {
 test("the app opens in a browser", async () => {
   const page = await e2e.newPage();
   await page.goto(e2e.appUrl);
-  await page.getByText("Kovelta Kurye").first().waitFor({ timeout: 30_000 });
-  assert.ok(await page.getByText("Kovelta Kurye").first().isVisible());
+  await page.getByTestId("login-screen").waitFor({ timeout: 30_000 });
+  assert.ok(await page.getByTestId("login-screen").isVisible());
   await screenshot(page, "app-start");
 });
