@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import type { CourierContext } from "./courierContext";
 import { createCourierCalls, type CourierCalls } from "./courierCalls";
-import { createOrderLoop, orderFigures, type OrderLoopCalls } from "./orderLoop";
+import { createOrderLoop, DAY_WATCH_MS, orderFigures, refreshIntervalMs, type OrderLoop } from "./orderLoop";
 import { createPatronCalls, type PatronCalls } from "./patronCalls";
 import { sessionTicket, useProviderStore, type ProviderStore } from "./providerState";
 import { createSessionCalls, type ProviderInternals, type SessionCalls } from "./sessionCalls";
@@ -24,7 +24,7 @@ const CourierContextValue = createContext<CourierContext | null>(null);
 
 type Calls = {
   session: SessionCalls & ProviderInternals;
-  orderLoop: OrderLoopCalls;
+  orderLoop: OrderLoop;
   courier: CourierCalls;
   patron: PatronCalls;
 };
@@ -32,12 +32,14 @@ type Calls = {
 /** Every call of the context, made once for the provider's life over refs to the latest state. */
 function createCalls(store: ProviderStore): Calls {
   const session = createSessionCalls(store);
+  const orderLoop = createOrderLoop(store);
   return {
     session,
-    orderLoop: createOrderLoop(store),
+    orderLoop,
     courier: createCourierCalls({
       getSession: () => store.session.ref.current,
       addDebtEntry: session.addDebtEntry,
+      refresh: () => orderLoop.refresh(),
     }),
     patron: createPatronCalls({ getApiBase: () => store.apiBase.ref.current }),
   };
@@ -57,6 +59,19 @@ export function CourierProvider({ children, now = Date.now }: CourierProviderPro
     void sessionCalls.loadStored();
   }, [sessionCalls]);
 
+  // Replies that come after an unmount change nothing.
+  useEffect(() => {
+    orderLoop.setAttached(true);
+    return () => orderLoop.setAttached(false);
+  }, [orderLoop]);
+
+  // The day watch runs from mount on, whatever the session.
+  useEffect(() => {
+    orderLoop.checkDay();
+    const watch = setInterval(() => orderLoop.checkDay(), DAY_WATCH_MS);
+    return () => clearInterval(watch);
+  }, [orderLoop]);
+
   // The session timers follow the token only: a merge by a refresh keeps the
   // token and starts nothing again; a new token or a sign-out cancels what has
   // not fired yet.
@@ -73,7 +88,27 @@ export function CourierProvider({ children, now = Date.now }: CourierProviderPro
     };
   }, [token, store, sessionCalls, orderLoop]);
 
-  const figures = orderFigures(values);
+  // Counted from zero again whenever the token or the interval changes.
+  const intervalMs = refreshIntervalMs(values.refreshIntervalSec);
+  useEffect(() => {
+    if (token === null) return;
+    const timer = setInterval(() => {
+      if (store.session.ref.current) void orderLoop.refresh();
+    }, intervalMs);
+    return () => clearInterval(timer);
+  }, [token, intervalMs, store, orderLoop]);
+
+  const figures = useMemo(
+    () =>
+      orderFigures({
+        session: values.session,
+        completed: values.completed,
+        outbox: values.outbox,
+        debtLedger: values.debtLedger,
+        dayKey: values.dayKey,
+      }),
+    [values.session, values.completed, values.outbox, values.debtLedger, values.dayKey],
+  );
 
   const value = useMemo<CourierContext>(
     () => ({

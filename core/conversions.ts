@@ -79,13 +79,25 @@ export function textOf(value: unknown): string {
   }
 }
 
+// The answer is kept while the engine's two case methods stay the same ones
+// (a test may swap them); asking again costs two locale calls per text.
+const turkishCase: { lower: unknown; upper: unknown; has: boolean } = { lower: null, upper: null, has: false };
+
 function engineHasTurkishCase(): boolean {
+  const { toLocaleLowerCase: lower, toLocaleUpperCase: upper } = String.prototype;
+  if (turkishCase.lower === lower && turkishCase.upper === upper) return turkishCase.has;
+  let has: boolean;
   try {
-    return "I".toLocaleLowerCase("tr-TR") === "ı" && "i".toLocaleUpperCase("tr-TR") === "İ";
+    has = "I".toLocaleLowerCase("tr-TR") === "ı" && "i".toLocaleUpperCase("tr-TR") === "İ";
   } catch {
-    return false;
+    has = false;
   }
+  Object.assign(turkishCase, { lower, upper, has });
+  return has;
 }
+
+// Turkish lower case differs from the plain one only at the two capital I's.
+const TURKISH_I = /[I\u0130]/;
 
 /** Turkish lower case for engines built without locale data. */
 export function turkishLowerFallback(text: string): string {
@@ -98,6 +110,7 @@ export function turkishUpperFallback(text: string): string {
 }
 
 export function trLower(text: string): string {
+  if (!TURKISH_I.test(text)) return text.toLowerCase();
   return engineHasTurkishCase() ? text.toLocaleLowerCase("tr-TR") : turkishLowerFallback(text);
 }
 

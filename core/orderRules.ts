@@ -87,18 +87,50 @@ function isTrueFlag(value: unknown, lower: (text: string) => string): boolean {
 
 const CUSTOMER_NOTE_LIMIT = 10;
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
+type FieldReader = (keys: readonly string[]) => unknown;
+
+const NO_FIELDS: FieldReader = () => undefined;
+
+/**
+ * `firstPresent` over one record, its shape checked once: the refresh reads
+ * some thirty fields of each of up to a thousand orders.
+ */
+function fieldsOf(raw: unknown): FieldReader {
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return NO_FIELDS;
+  const record = raw as Record<string, unknown>;
+  return (keys) => {
+    for (let i = 0; i < keys.length; i += 1) {
+      const value = record[keys[i]];
+      // Own keys only: an inherited `constructor` or `toString` is not server data.
+      if (value !== undefined && value !== null && hasOwn.call(record, keys[i])) return value;
+    }
+    return undefined;
+  };
+}
+
+const NOTE_KEYS = {
+  id: ["id"],
+  title: ["title"],
+  body: ["body"],
+  created: ["created_at"],
+  updated: ["updated_at", "created_at"],
+} as const;
+
 /** One customer note, or null when it carries neither title nor body. */
 export function normalizeCustomerNote(raw: unknown): CustomerNote | null {
   if (raw === undefined || raw === null) return null;
-  const title = textOf(firstPresent(raw, ["title"]));
-  const body = textOf(firstPresent(raw, ["body"]));
+  const field = fieldsOf(raw);
+  const title = textOf(field(NOTE_KEYS.title));
+  const body = textOf(field(NOTE_KEYS.body));
   if (title.trim() === "" && body.trim() === "") return null;
   return {
-    id: toNumber(firstPresent(raw, ["id"]), 0),
+    id: toNumber(field(NOTE_KEYS.id), 0),
     title,
     body,
-    created_at: textOf(firstPresent(raw, ["created_at"])),
-    updated_at: textOf(firstPresent(raw, ["updated_at", "created_at"])),
+    created_at: textOf(field(NOTE_KEYS.created)),
+    updated_at: textOf(field(NOTE_KEYS.updated)),
   };
 }
 
@@ -114,14 +146,21 @@ export function normalizeCustomerNotes(raw: unknown, limit = CUSTOMER_NOTE_LIMIT
   return notes;
 }
 
+const ITEM_KEYS = {
+  name: ["name", "urun", "stok_adi"],
+  qty: ["qty", "adet", "miktar"],
+  productId: ["product_id", "productId", "stok_id"],
+  price: ["price", "fiyat", "birim_fiyat"],
+} as const;
+
 export function normalizeOrderItem(raw: unknown): OrderItem {
-  const name = firstPresent(raw, ["name", "urun", "stok_adi"]);
-  const qty = firstPresent(raw, ["qty", "adet", "miktar"]);
-  const productId = optionalNumber(firstPresent(raw, ["product_id", "productId", "stok_id"]));
+  const field = fieldsOf(raw);
+  const name = field(ITEM_KEYS.name);
+  const productId = optionalNumber(field(ITEM_KEYS.productId));
   return {
     name: name === undefined ? "Ürün" : textOf(name),
-    qty: toNumber(qty, 1),
-    price: toNumber(firstPresent(raw, ["price", "fiyat", "birim_fiyat"]), 0),
+    qty: toNumber(field(ITEM_KEYS.qty), 1),
+    price: toNumber(field(ITEM_KEYS.price), 0),
     product_id: productId !== null && productId > 0 ? productId : null,
   };
 }
@@ -137,46 +176,69 @@ function firstList(raw: unknown, keys: readonly string[]): unknown[] | null {
   return null;
 }
 
+const ORDER_KEYS = {
+  id: ["id", "order_id", "siparis_id", "siparisId"],
+  customerId: ["customer_id", "customerId", "musteri_id", "cari_id"],
+  balance: ["customer_balance", "musteri_bakiye", "bakiye", "borc", "cari_bakiye"],
+  customerName: ["customer_name", "customer", "musteri", "musteri_adi", "cari_unvan", "ad_soyad"],
+  phone: ["phone", "telefon", "gsm", "musteri_tel"],
+  address: ["address", "adres", "teslim_adresi", "acik_adres"],
+  total: ["total", "tutar", "toplam", "genel_toplam"],
+  deliveryFee: ["delivery_fee", "teslimat_ucreti", "servis_ucreti"],
+  paymentType: ["payment_type", "odeme", "odeme_tipi"],
+  status: ["status", "durum", "siparis_durumu"],
+  note: ["note", "not", "aciklama", "siparis_notu"],
+  createdAt: ["created_at", "tarih", "olusturma"],
+  dispatchedAt: ["dispatched_at", "yola_cikis"],
+  // The closing time: a cancelled order may carry only its cancellation time.
+  deliveredAt: ["delivered_at", "teslim_tarihi", "cancelled_at", "iptal_tarihi"],
+  driver: ["driver", "kurye", "kurye_adi"],
+  closedByCenter: ["closed_by_center", "merkezden", "merkezden_kapatildi", "central_closed"],
+  returnableQty: ["returnable_qty", "bos", "bos_adet"],
+  emptyPickup: ["empty_pickup", "alinan_bos"],
+  collected: ["collected_amount", "collectedAmount", "tahsil_edilen", "alinan_tutar"],
+  tip: ["tip_amount", "bahsis", "tip"],
+  tipEnabled: ["tip_enabled"],
+  notes: ["customer_notes"],
+  items: ["items", "urunler", "detay", "lines"],
+} as const;
+
 export function normalizeCourierOrder(raw: unknown, index = 0): CourierOrder {
   const position = Number.isFinite(index) ? index : 0;
-  const pick = (keys: readonly string[]) => firstPresent(raw, keys);
+  const pick = fieldsOf(raw);
 
-  const rawId = pick(["id", "order_id", "siparis_id", "siparisId"]);
+  const rawId = pick(ORDER_KEYS.id);
   const id = rawId === undefined ? position + 1 : toNumber(rawId, position + 1);
-  const rawName = pick(["customer_name", "customer", "musteri", "musteri_adi", "cari_unvan", "ad_soyad"]);
-  const rawStatus = pick(["status", "durum", "siparis_durumu"]);
-  const driver = textOf(pick(["driver", "kurye", "kurye_adi"]));
-  const rawPickup = pick(["empty_pickup", "alinan_bos"]);
-  const tip = toNumber(pick(["tip_amount", "bahsis", "tip"]), 0);
-  const notes = firstPresent(raw, ["customer_notes"]);
-  const items = firstList(raw, ["items", "urunler", "detay", "lines"]);
+  const rawName = pick(ORDER_KEYS.customerName);
+  const rawStatus = pick(ORDER_KEYS.status);
+  const driver = textOf(pick(ORDER_KEYS.driver));
+  const rawPickup = pick(ORDER_KEYS.emptyPickup);
+  const tip = toNumber(pick(ORDER_KEYS.tip), 0);
+  const items = firstList(raw, ORDER_KEYS.items);
 
   return {
     id,
-    customer_id: optionalNumber(pick(["customer_id", "customerId", "musteri_id", "cari_id"])),
-    customer_balance: toNumber(pick(["customer_balance", "musteri_bakiye", "bakiye", "borc", "cari_bakiye"]), 0),
+    customer_id: optionalNumber(pick(ORDER_KEYS.customerId)),
+    customer_balance: toNumber(pick(ORDER_KEYS.balance), 0),
     customer_name: rawName === undefined ? `Müşteri ${textOf(id)}` : textOf(rawName),
-    phone: textOf(pick(["phone", "telefon", "gsm", "musteri_tel"])),
-    address: textOf(pick(["address", "adres", "teslim_adresi", "acik_adres"])),
-    total: toNumber(pick(["total", "tutar", "toplam", "genel_toplam"]), 0),
-    delivery_fee: toNumber(pick(["delivery_fee", "teslimat_ucreti", "servis_ucreti"]), 0),
-    payment_type: textOf(pick(["payment_type", "odeme", "odeme_tipi"])),
+    phone: textOf(pick(ORDER_KEYS.phone)),
+    address: textOf(pick(ORDER_KEYS.address)),
+    total: toNumber(pick(ORDER_KEYS.total), 0),
+    delivery_fee: toNumber(pick(ORDER_KEYS.deliveryFee), 0),
+    payment_type: textOf(pick(ORDER_KEYS.paymentType)),
     status: rawStatus === undefined ? "bekliyor" : normalizeOrderStatus(rawStatus),
-    note: textOf(pick(["note", "not", "aciklama", "siparis_notu"])),
-    created_at: textOf(pick(["created_at", "tarih", "olusturma"])),
-    dispatched_at: optionalTime(pick(["dispatched_at", "yola_cikis"])),
-    // The closing time: a cancelled order may carry only its cancellation time.
-    delivered_at: optionalTime(pick(["delivered_at", "teslim_tarihi", "cancelled_at", "iptal_tarihi"])),
+    note: textOf(pick(ORDER_KEYS.note)),
+    created_at: textOf(pick(ORDER_KEYS.createdAt)),
+    dispatched_at: optionalTime(pick(ORDER_KEYS.dispatchedAt)),
+    delivered_at: optionalTime(pick(ORDER_KEYS.deliveredAt)),
     driver,
-    closed_by_center:
-      isTrueFlag(pick(["closed_by_center", "merkezden", "merkezden_kapatildi", "central_closed"]), trLower) ||
-      trLower(driver).includes("merkez"),
-    returnable_qty: toNumber(pick(["returnable_qty", "bos", "bos_adet"]), 0),
+    closed_by_center: isTrueFlag(pick(ORDER_KEYS.closedByCenter), trLower) || trLower(driver).includes("merkez"),
+    returnable_qty: toNumber(pick(ORDER_KEYS.returnableQty), 0),
     empty_pickup: rawPickup === undefined ? null : toNumber(rawPickup, 0),
-    collected_amount: optionalNumber(pick(["collected_amount", "collectedAmount", "tahsil_edilen", "alinan_tutar"])),
+    collected_amount: optionalNumber(pick(ORDER_KEYS.collected)),
     tip_amount: tip > 0 ? roundMoney(tip) : 0,
-    tip_enabled: isTrueFlag(pick(["tip_enabled"]), plainLower),
-    customer_notes: normalizeCustomerNotes(notes),
+    tip_enabled: isTrueFlag(pick(ORDER_KEYS.tipEnabled), plainLower),
+    customer_notes: normalizeCustomerNotes(pick(ORDER_KEYS.notes)),
     items: items ? items.map(normalizeOrderItem) : [],
   };
 }
@@ -231,13 +293,18 @@ function valueAt(root: unknown, path: readonly string[]): unknown {
   return current;
 }
 
-/** The raw order list of a reply; empty when the reply holds none. */
-export function extractOrders(reply: unknown): unknown[] {
+/** The raw order list of a reply; null when the reply holds none (an empty list is a list). */
+export function findOrderList(reply: unknown): unknown[] | null {
   for (const path of ORDER_LIST_PATHS) {
     const value = valueAt(reply, path);
     if (Array.isArray(value)) return value;
   }
-  return [];
+  return null;
+}
+
+/** The raw order list of a reply; empty when the reply holds none. */
+export function extractOrders(reply: unknown): unknown[] {
+  return findOrderList(reply) ?? [];
 }
 
 export type OrderStateMap = Map<number, OrderStatus>;

@@ -258,16 +258,18 @@ export function createSessionCalls(store: ProviderStore): SessionCalls & Provide
     // A session installed after this logout began is not this logout's to end.
     const mine = () => marks.installs === installsAtStart;
     const session = store.session.ref.current;
+    // It posts with the stored session's token, which the logout post ends on
+    // the server, so it runs first: afterwards the server would refuse it and
+    // keep sending this courier's pushes to the device.
+    await Promise.resolve()
+      .then(unregisterPushToken)
+      .catch(ignore);
     if (session) {
       await request(session.apiBase, "/api/mobile/logout.php", { method: "POST", body: "{}" }, session.token).catch(ignore);
     }
     if (!mine()) return;
     await Promise.resolve()
       .then(stopLocationTracking)
-      .catch(ignore);
-    // It reads the stored session, so it runs before the session is deleted.
-    await Promise.resolve()
-      .then(unregisterPushToken)
       .catch(ignore);
     if (!mine()) return;
     setTracking(store, false, TRACKING_NOT_STARTED);

@@ -3,8 +3,11 @@
 export type Fault =
   /** The socket is destroyed before any answer. */
   | { kind: "drop" }
-  /** The answer comes `ms` later (default 20 s, past the client's time-out); the work is still done. */
-  | { kind: "delay"; ms?: number }
+  /**
+   * The answer comes `ms` later (default 20 s, past the client's time-out); the
+   * work is still done, unless `then` names the fault to answer with instead.
+   */
+  | { kind: "delay"; ms?: number; then?: Fault }
   /**
    * An answer with this status. With `error` the body is the envelope with that
    * text; otherwise `body` as given, or an HTML page (a PHP or proxy error page).
@@ -15,7 +18,7 @@ export type Fault =
   /** Headers and half a JSON body, then silence. */
   | { kind: "stall-body" };
 
-type Armed = { fault: Fault; remaining: number };
+type Armed = { fault: Fault; remaining: number; skip: number };
 
 export const ANY_PATH = "*";
 
@@ -29,9 +32,12 @@ export function endpointName(path: string): string {
 export class FaultBoard {
   private readonly armed = new Map<string, Armed>();
 
-  /** Arms a fault on an endpoint ("*" for every one), for `times` requests or until cleared. */
-  set(path: string, fault: Fault, options: { times?: number } = {}): void {
-    this.armed.set(endpointName(path), { fault, remaining: options.times ?? Infinity });
+  /**
+   * Arms a fault on an endpoint ("*" for every one), for `times` requests or
+   * until cleared; with `skip`, that many requests pass untouched first.
+   */
+  set(path: string, fault: Fault, options: { times?: number; skip?: number } = {}): void {
+    this.armed.set(endpointName(path), { fault, remaining: options.times ?? Infinity, skip: options.skip ?? 0 });
   }
 
   clear(path: string): void {
@@ -47,6 +53,10 @@ export class FaultBoard {
     const key = this.armed.has(name) ? name : this.armed.has(ANY_PATH) ? ANY_PATH : null;
     if (key === null) return null;
     const armed = this.armed.get(key) as Armed;
+    if (armed.skip > 0) {
+      armed.skip -= 1;
+      return null;
+    }
     armed.remaining -= 1;
     if (armed.remaining <= 0) this.armed.delete(key);
     return armed.fault;

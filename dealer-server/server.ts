@@ -5,6 +5,7 @@ import type { AddressInfo, Socket } from "node:net";
 
 import { fail, isJsonObject, type JsonObject, type Reply } from "./envelope";
 import { courierDataRoutes } from "./endpoints/courierData";
+import { deviceRoutes } from "./endpoints/device";
 import { orderRoutes } from "./endpoints/orders";
 import { patronRoutes } from "./endpoints/patron";
 import { issueCourierToken, sessionRoutes } from "./endpoints/session";
@@ -22,7 +23,7 @@ export type { DealerFixture, DealerState } from "./state";
 
 export const API_PREFIX = "/api/mobile/";
 
-const ROUTES: RouteTable = { ...sessionRoutes, ...orderRoutes, ...courierDataRoutes, ...versionRoutes, ...patronRoutes };
+const ROUTES: RouteTable = { ...sessionRoutes, ...orderRoutes, ...courierDataRoutes, ...deviceRoutes, ...versionRoutes, ...patronRoutes };
 
 const MAX_BODY_BYTES = 1_000_000;
 const DEFAULT_DELAY_MS = 20_000;
@@ -111,7 +112,7 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
         return true;
       case "delay":
         await sleep(fault.ms ?? DEFAULT_DELAY_MS);
-        return false;
+        return fault.then ? applyFault(fault.then, req, res) : false;
       case "http":
         if (fault.error !== undefined) send(res, fail(fault.status, fault.error));
         else send(res, { status: fault.status, body: fault.body ?? HTML_ERROR(fault.status), contentType: "text/html" });

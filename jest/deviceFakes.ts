@@ -202,7 +202,8 @@ export const notificationsModule = {
     canAskAgain: device.notifications.canAskAgain,
   }),
   getDevicePushTokenAsync: async () => {
-    if (device.notifications.pushTokenFails || !device.notifications.pushToken) throw new Error("no push token");
+    // An empty token is answered as the platform gave it; only null means there is none.
+    if (device.notifications.pushTokenFails || device.notifications.pushToken === null) throw new Error("no push token");
     return { type: "android", data: device.notifications.pushToken };
   },
   getExpoPushTokenAsync: async () => {

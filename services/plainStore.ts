@@ -17,3 +17,12 @@ export async function writePlain(key: string, value: string): Promise<void> {
     // Device stores never fail towards the screens.
   }
 }
+
+/** Removes `key`; a refused removal is swallowed. */
+export async function removePlain(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch {
+    // Device stores never fail towards the screens.
+  }
+}

@@ -137,6 +137,8 @@ describe("login", () => {
       company: "",
     };
     server().faults.set("login.php", { kind: "http", status: 200, body: JSON.stringify(reply) }, { times: 1 });
+    // The stand-in does not know this token; its refresh would sign the courier out.
+    server().faults.set("orders.php", { kind: "http", status: 200, body: '{"success":true,"orders":[]}' }, { times: 1 });
     await courier.run((c) => c.login("KV-1A2B3C4D", "05321234567", "1234"));
     expect(courier.latest().session).toMatchObject({ token: "tttttttttt", company: "Kovelta", tenant: { firm_code: "kv-1a2b3c4d" } });
   });
@@ -237,7 +239,7 @@ describe("login", () => {
 });
 
 describe("logout", () => {
-  it("posts to the server, stops sharing, unregisters push, resets tracking, then deletes the session", async () => {
+  it("unregisters push, posts to the server, stops sharing, resets tracking, then deletes the session", async () => {
     const courier = await signedIn();
     const token = courier.latest().session!.token;
     jest.spyOn(location, "startLocationTracking").mockResolvedValue({ started: true, message: "Konum paylaşımı açık." });
@@ -250,11 +252,13 @@ describe("logout", () => {
       events.push(`stop after ${server().records.requestsTo("logout.php").length} logout post`);
     });
     jest.spyOn(notifications, "unregisterPushToken").mockImplementation(async () => {
-      events.push(`unregister with session stored: ${device.secure.has(STORAGE_KEYS.session)}, tracking shown ${courier.latest().trackingActive}`);
+      events.push(
+        `unregister before ${server().records.requestsTo("logout.php").length} logout post, session stored: ${device.secure.has(STORAGE_KEYS.session)}, tracking shown ${courier.latest().trackingActive}`,
+      );
     });
     await courier.run((c) => c.logout());
 
-    expect(events).toEqual(["stop after 1 logout post", "unregister with session stored: true, tracking shown true"]);
+    expect(events).toEqual(["unregister before 0 logout post, session stored: true, tracking shown true", "stop after 1 logout post"]);
     const [post] = server().records.requestsTo("logout.php");
     expect(post).toMatchObject({ method: "POST", rawBody: "{}", headers: { authorization: `Bearer ${token}` } });
     expect(server().state.tokens.has(token)).toBe(false);

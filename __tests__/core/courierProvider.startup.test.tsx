@@ -31,7 +31,8 @@ describe("the 24-hour rule", () => {
     const value = await load();
     expect(value.session).toEqual(session);
     expect(value.apiBase).toBe(server().url);
-    expect(storedSessionRecord()).toEqual(session);
+    // Kept in store; its first refresh has merged the server's driver data and renewed the save day since.
+    expect(storedSessionRecord()).toMatchObject({ token: session.token, savedAt: session.savedAt });
   });
 
   it.each([

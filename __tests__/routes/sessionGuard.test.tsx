@@ -1,5 +1,8 @@
+// Loaded first: the version check of the login screen stays on loopback.
+import "../support/liveBuildSettings";
+
 import { router } from "expo-router";
-import { act, screen } from "expo-router/testing-library";
+import { act, screen, within } from "expo-router/testing-library";
 
 import type { CourierContext } from "../../core/courierContext";
 import { useCourier } from "../../core/CourierProvider";
@@ -97,7 +100,12 @@ describe("the hidden tab group", () => {
     await screen.findByTestId("orders-screen");
     act(() => router.push("/(tabs)/chat"));
     await screen.findByTestId("chat-screen");
-    for (const title of TAB_TITLES) expect(screen.queryByText(title, { includeHiddenElements: true })).toBeNull();
+    // The desk names some of these on its own buttons; nothing outside it may.
+    const hidden = { includeHiddenElements: true };
+    const desk = within(screen.getByTestId("orders-screen", hidden));
+    for (const title of TAB_TITLES) {
+      expect(screen.queryAllByText(title, hidden)).toHaveLength(desk.queryAllByText(title, hidden).length);
+    }
   });
 
   it("goes back along the screens visited, keeps them mounted, and ends them all with the session", async () => {

@@ -1,4 +1,7 @@
-import { act, screen } from "expo-router/testing-library";
+// Loaded first: the version check of the login screen stays on loopback.
+import "../support/liveBuildSettings";
+
+import { act, screen, within } from "expo-router/testing-library";
 
 import { device, tapNotification } from "../../jest/deviceFakes";
 import { SPLASH_BG } from "../../routes/_layout";
@@ -33,7 +36,8 @@ describe("start-up", () => {
     const overlay = screen.getByTestId("splash-overlay");
     // Touches pass through to the screen beneath.
     expect(overlay).toHaveStyle({ pointerEvents: "none", zIndex: 50, backgroundColor: SPLASH_BG });
-    expect(screen.getByText("Kovelta")).toBeTruthy();
+    // The login banner beneath carries the brand too.
+    expect(within(overlay).getByText("Kovelta")).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(1499));
     expect(screen.queryByTestId("splash-overlay")).not.toBeNull();

@@ -43,11 +43,22 @@ export function renderCourier(options: RenderCourierOptions = {}): RenderedCouri
     if (!value) throw new Error("the provider has not rendered");
     return value;
   };
+  // A new session token starts a refresh in the background once act has
+  // rendered; short acts until it has ended keep its changes inside act.
+  const drain = async () => {
+    for (let round = 0, idle = 0; round < 100 && idle < 2; round += 1) {
+      await act(async () => {
+        await nextTurn();
+      });
+      idle = latest().refreshing ? 0 : idle + 1;
+    }
+  };
   const run = async <T,>(fn: (courier: CourierContext) => Promise<T> | T): Promise<T> => {
     let result: T | undefined;
     await act(async () => {
       result = await fn(latest());
     });
+    await drain();
     return result as T;
   };
   return {
@@ -61,7 +72,9 @@ export function renderCourier(options: RenderCourierOptions = {}): RenderedCouri
         for (let round = 0; round < 200 && latest().loading; round += 1) await nextTurn();
       });
       expect(latest().loading).toBe(false);
-      return latest();
+      const value = latest();
+      await drain();
+      return value;
     },
     run,
     failure: async (fn) => {
@@ -75,6 +88,7 @@ export function renderCourier(options: RenderCourierOptions = {}): RenderedCouri
           caught = error;
         }
       });
+      await drain();
       if (!failed) throw new Error("expected the call to fail");
       return caught instanceof Error ? caught : new Error(String(caught));
     },
