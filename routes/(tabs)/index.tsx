@@ -1,10 +1,5 @@
-import { PlaceholderScreen } from "../../theme/PlaceholderScreen";
-import { SessionGuard } from "../../theme/SessionGuard";
+// The courier's order desk; it guards itself ("Oturum yükleniyor...") so that
+// its clocks and device watches also run while the session loads.
+import { OrdersScreen } from "../../orders/OrdersScreen";
 
-export default function OrdersScreen() {
-  return (
-    <SessionGuard loadingMessage="Oturum yükleniyor...">
-      <PlaceholderScreen testID="orders-screen" />
-    </SessionGuard>
-  );
-}
+export default OrdersScreen;
