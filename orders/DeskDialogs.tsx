@@ -2,6 +2,10 @@
 // here and shows while it is set; clearing it through its closer hides it.
 import type { CourierOrder, CustomerNote } from "../core/orderRules";
 import type { DebtLedgerEntry } from "../core/session";
+import { CancelModal } from "./CancelModal";
+import { DailyReportModal } from "./DailyReportModal";
+import { DeliverModal, type DeliveryForm } from "./DeliverModal";
+import { NoteModal, type CustomerNoteDraft } from "./NoteModal";
 
 /** The customer whose sheet is open. */
 export type DeskCustomer = { id: number; name: string };
@@ -12,13 +16,20 @@ export type NoteTarget = { customerId: number; orderId: number; customerName: st
 export type DeskDialogsProps = {
   deliverTarget: CourierOrder | null;
   closeDeliver: () => void;
+  /** Whether the delivery dialog offers a tip field. */
+  tipEnabled: boolean;
+  confirmDeliver: (form: DeliveryForm) => void;
   cancelTarget: CourierOrder | null;
   closeCancel: () => void;
+  confirmCancel: (reason: string) => void;
+  /** A delivery or a cancellation is being sent; one flag for both dialogs. */
+  actionBusy: boolean;
   noteTarget: NoteTarget | null;
   notes: readonly CustomerNote[];
   notesBusy: boolean;
   notesError: string;
   closeNotes: () => void;
+  saveNote: (draft: CustomerNoteDraft) => void;
   customer: DeskCustomer | null;
   closeCustomer: () => void;
   reportOpen: boolean;
@@ -36,5 +47,33 @@ export type DeskDialogsProps = {
 };
 
 export function DeskDialogs(props: DeskDialogsProps) {
-  return null;
+  return (
+    <>
+      <DeliverModal
+        order={props.deliverTarget}
+        tipEnabled={props.tipEnabled}
+        onClose={props.closeDeliver}
+        onConfirm={props.confirmDeliver}
+        busy={props.actionBusy}
+      />
+      <CancelModal order={props.cancelTarget} onClose={props.closeCancel} onConfirm={props.confirmCancel} busy={props.actionBusy} />
+      <NoteModal
+        visible={props.noteTarget !== null}
+        customerName={props.noteTarget?.customerName ?? ""}
+        notes={props.notes}
+        busy={props.notesBusy}
+        error={props.notesError}
+        onClose={props.closeNotes}
+        onSave={props.saveNote}
+      />
+      <DailyReportModal
+        visible={props.reportOpen}
+        onClose={props.closeReport}
+        orders={props.finished}
+        cashOnHand={props.cashOnHand}
+        debtTotal={props.debtToday}
+        debtEntries={props.debtEntriesToday}
+      />
+    </>
+  );
 }

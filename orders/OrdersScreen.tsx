@@ -8,9 +8,10 @@ import { FlatList, Pressable, RefreshControl, Text, View, type LayoutChangeEvent
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { useCourier } from "../core/CourierProvider";
-import { toNumber, trUpper } from "../core/conversions";
+import { roundMoney, toNumber, trUpper } from "../core/conversions";
 import { isActiveStatus, type CourierOrder, type CustomerNote } from "../core/orderRules";
-import type { CourierSession } from "../core/session";
+import { offlineFailure } from "../core/outbox";
+import type { CourierSession, OrderActionOptions } from "../core/session";
 import { confirmAlert, showAlert } from "../services/alerts";
 import { useDisplayPreferences } from "../services/displayPreferences";
 import { UpdateBanner, UpdateBlockScreen, useAppUpdate, type AppUpdateState } from "../services/UpdateViews";
@@ -18,9 +19,11 @@ import { useAccent } from "../theme/accent";
 import { SessionGuard } from "../theme/SessionGuard";
 import { cashOnHand, finishedOfDay, soldToday, soldTodayText } from "./dayFigures";
 import { useIstanbulDayKey, useLocationOn, useOnForeground } from "./deskDevice";
+import type { DeliveryForm } from "./DeliverModal";
 import { DeskDialogs, type DeskCustomer, type NoteTarget } from "./DeskDialogs";
 import { DeskMenu, driverName, firmCodeOf, type DeskMenuRoute } from "./DeskMenu";
 import { OrderCard, receiptTime } from "./OrderCard";
+import type { CustomerNoteDraft } from "./NoteModal";
 import { money, telLink } from "./orderFormat";
 import { dialPhone, openMapSearch } from "./outsideLinks";
 import { useStyles, type DeskStyles } from "./styles";
@@ -35,6 +38,16 @@ const messageOf = (error: unknown): string => (error instanceof Error ? error.me
 const rowKey = (order: CourierOrder): string => `${order.status}-${order.id}`;
 
 const customerIdOf = (order: CourierOrder): number => toNumber(order.customer_id, 0);
+
+/** Whether an order action failed only because it went into the offline queue. */
+function wasQueued(message: string): boolean {
+  const waiting = /\((\d+) bekleyen\)/.exec(message);
+  return waiting !== null && message === offlineFailure(Number(waiting[1]));
+}
+
+// A queued delivery is replayed later on its own; a debt collection is not
+// queued, so what was typed for it would otherwise vanish unnoticed.
+const DEBT_NOT_TAKEN = " Eski borç tahsilatı yapılmadı; bağlantı gelince tekrar alın.";
 
 /** What a card's buttons ask of the desk. */
 type CardActions = {
@@ -139,7 +152,10 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
     debtEntriesToday,
     refresh,
     updateOrder,
+    collectDebt,
     getCustomerNotes,
+    saveCustomerNote,
+    getFeatureFlags,
     logout,
   } = useCourier();
 
@@ -148,6 +164,8 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
   const [barsHeight, setBarsHeight] = useState(0);
   const [deliverTarget, setDeliverTarget] = useState<CourierOrder | null>(null);
   const [cancelTarget, setCancelTarget] = useState<CourierOrder | null>(null);
+  const [actionBusy, setActionBusy] = useState(false);
+  const [tipEnabled, setTipEnabled] = useState(false);
   const [customer, setCustomer] = useState<DeskCustomer | null>(null);
   const [noteTarget, setNoteTarget] = useState<NoteTarget | null>(null);
   const [notes, setNotes] = useState<CustomerNote[]>([]);
@@ -232,6 +250,118 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
     setNoteTarget(null);
     setNotesBusy(false);
   }, []);
+
+  // The tip switch: on at once when a listed order offers tips, then the
+  // dealer's flag decides (off when the call fails, so offline it is off).
+  const latestOrders = useRef(orders);
+  useLayoutEffect(() => {
+    latestOrders.current = orders;
+  }, [orders]);
+  useEffect(() => {
+    let live = true;
+    if (latestOrders.current.some((order) => order.tip_enabled)) setTipEnabled(true);
+    getFeatureFlags()
+      .then((flags) => {
+        if (live) setTipEnabled(flags.tip_enabled);
+      })
+      .catch(() => {
+        if (live) setTipEnabled(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [session.token, lastRefresh, getFeatureFlags]);
+
+  const confirmDeliver = useCallback(
+    async (form: DeliveryForm) => {
+      const order = deliverTarget;
+      if (!order) return;
+      setActionBusy(true);
+      const customerId = customerIdOf(order);
+      const collectsDebt = form.debtCollect > 0.005 && customerId > 0;
+      const options: OrderActionOptions = {
+        deliveredQty: form.deliveredQty,
+        emptyPickup: form.emptyPickup,
+        // In kuruş, as the cash figure counts it: a third decimal typed by
+        // mistake must not reach the dealer's books.
+        collectedAmount: roundMoney(form.collectedAmount),
+        paymentType: form.paymentType,
+        orderTotal: form.orderTotal,
+        ...(form.tipAmount > 0 ? { tipAmount: form.tipAmount } : {}),
+      };
+      try {
+        try {
+          await updateOrder(order.id, "deliver", options);
+        } catch (failure) {
+          const message = messageOf(failure) || "Sipariş güncellenemedi.";
+          showAlert("Hata", collectsDebt && wasQueued(message) ? `${message}${DEBT_NOT_TAKEN}` : message);
+          return;
+        }
+        if (collectsDebt) {
+          try {
+            const result = await collectDebt(customerId, form.debtCollect, order.customer_name);
+            showAlert("Borç tahsil edildi", `Alınan ${money(result.collected)} • Kalan borç ${money(result.remaining_balance)}`);
+            startRefresh();
+          } catch (failure) {
+            // The delivery stands; only the collection is to be taken again.
+            showAlert("Borç tahsilatı yapılamadı", messageOf(failure) || "Tekrar deneyin. Sipariş teslim edildi.");
+          }
+        }
+        if (mounted.current) setDeliverTarget((open) => (open?.id === order.id ? null : open));
+      } finally {
+        if (mounted.current) setActionBusy(false);
+      }
+    },
+    [deliverTarget, updateOrder, collectDebt, startRefresh],
+  );
+
+  const confirmCancel = useCallback(
+    async (reason: string) => {
+      const order = cancelTarget;
+      if (!order) return;
+      setActionBusy(true);
+      try {
+        await updateOrder(order.id, "cancel", { cancelReason: reason });
+        if (mounted.current) setCancelTarget((open) => (open?.id === order.id ? null : open));
+      } catch (failure) {
+        showAlert("Hata", messageOf(failure) || "Sipariş güncellenemedi.");
+      } finally {
+        if (mounted.current) setActionBusy(false);
+      }
+    },
+    [cancelTarget, updateOrder],
+  );
+
+  const saveNote = useCallback(
+    async (draft: CustomerNoteDraft) => {
+      const target = noteTarget;
+      if (!target) return;
+      notesRun.current += 1;
+      const run = notesRun.current;
+      const current = () => mounted.current && run === notesRun.current;
+      setNotesBusy(true);
+      setNotesError("");
+      try {
+        const note = { title: draft.title, body: draft.body };
+        await saveCustomerNote(draft.id !== undefined ? { id: draft.id, ...note } : { customerId: target.customerId, ...note });
+      } catch (failure) {
+        if (current()) {
+          setNotesError(messageOf(failure) || "Not kaydedilemedi.");
+          setNotesBusy(false);
+        }
+        return;
+      }
+      try {
+        const fetched = await getCustomerNotes(target.customerId);
+        if (current()) setNotes(fetched);
+      } catch {
+        // The list on show stays.
+      } finally {
+        if (current()) setNotesBusy(false);
+      }
+    },
+    [noteTarget, saveCustomerNote, getCustomerNotes],
+  );
 
   const openMapFirst = () => {
     if (!locationOn) {
@@ -386,13 +516,18 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
       <DeskDialogs
         deliverTarget={deliverTarget}
         closeDeliver={() => setDeliverTarget(null)}
+        tipEnabled={tipEnabled}
+        confirmDeliver={(form) => void confirmDeliver(form)}
         cancelTarget={cancelTarget}
         closeCancel={() => setCancelTarget(null)}
+        confirmCancel={(reason) => void confirmCancel(reason)}
+        actionBusy={actionBusy}
         noteTarget={noteTarget}
         notes={notes}
         notesBusy={notesBusy}
         notesError={notesError}
         closeNotes={closeNotes}
+        saveNote={(draft) => void saveNote(draft)}
         customer={customer}
         closeCustomer={() => setCustomer(null)}
         reportOpen={reportOpen}
