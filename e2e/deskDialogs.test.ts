@@ -7,7 +7,7 @@ import { after, before, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
 
 import { SAMPLE_FIRMS, SAMPLE_LOGINS } from "../dealer-server/fixture";
-import { dialogsOf, screenshot, startE2E, type E2EContext } from "./harness";
+import { dialogsOf, screenshot, signInSampleCourier, startE2E, type E2EContext } from "./harness";
 
 const APPEAR = { timeout: 30_000 };
 const [MEHMET] = SAMPLE_LOGINS;
@@ -22,22 +22,8 @@ after(async () => {
   await e2e?.close();
 });
 
-async function signIn(): Promise<Page> {
-  const page = await e2e.newPage();
-  // Location on: the cards show their addresses, as on a working phone.
-  await page.context().grantPermissions(["geolocation"]);
-  await page.goto(e2e.appUrl);
-  await page.getByTestId("login-screen").waitFor(APPEAR);
-  await page.getByTestId("splash-overlay").waitFor({ state: "detached", ...APPEAR });
-  await page.getByPlaceholder("05xx xxx xx xx").fill(MEHMET.phone);
-  await page.getByPlaceholder("4–8 rakam").fill(MEHMET.pin);
-  // His phone belongs to two dealers.
-  const berrak = page.getByRole("button", { name: "Berrak Su ve Tüp Bayi" });
-  await berrak.waitFor(APPEAR);
-  await berrak.click();
-  await page.getByTestId("login-button").click();
-  await page.getByTestId("orders-screen").waitFor(APPEAR);
-  return page;
+function signIn(): Promise<Page> {
+  return signInSampleCourier(e2e);
 }
 
 const orderCard = (page: Page, id: number): Locator => page.getByTestId(`order-card-${id}`);

@@ -6,6 +6,7 @@ import path from "node:path";
 
 import { chromium, type Browser, type Page } from "playwright-core";
 
+import { SAMPLE_LOGINS } from "../dealer-server/fixture";
 import { startDealerServer } from "../dealer-server/server";
 import { buildWeb as buildWebFor, ROOT, serveStatic } from "../scripts/webBuild";
 
@@ -90,4 +91,27 @@ export function dialogsOf(page: Page): string[] {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
+}
+
+/**
+ * Signs the first sample courier in from the login screen, with location
+ * allowed so the desk shows addresses as on a working phone. His phone
+ * belongs to two dealers: he picks "Berrak Su ve Tüp Bayi".
+ */
+export async function signInSampleCourier(e2e: E2EContext): Promise<Page> {
+  const appear = { timeout: 30_000 };
+  const [courier] = SAMPLE_LOGINS;
+  const page = await e2e.newPage();
+  await page.context().grantPermissions(["geolocation"]);
+  await page.goto(e2e.appUrl);
+  await page.getByTestId("login-screen").waitFor(appear);
+  await page.getByTestId("splash-overlay").waitFor({ state: "detached", ...appear });
+  await page.getByPlaceholder("05xx xxx xx xx").fill(courier.phone);
+  await page.getByPlaceholder("4–8 rakam").fill(courier.pin);
+  const dealer = page.getByRole("button", { name: "Berrak Su ve Tüp Bayi" });
+  await dealer.waitFor(appear);
+  await dealer.click();
+  await page.getByTestId("login-button").click();
+  await page.getByTestId("orders-screen").waitFor(appear);
+  return page;
 }
