@@ -2,12 +2,13 @@
 // value (so calls created once act on the state as it is when they run), and
 // the one place that changes each of them: the session, the stored lists and
 // the tracking fields. Also the marks that tell a late reply from a current one.
-import AsyncStorage from "@react-native-async-storage/async-storage";
+
 import { useState, type Dispatch, type SetStateAction } from "react";
 
 import { initialApiBase } from "./apiClient";
 import { turkeyTodayKey } from "./istanbulTime";
 import type { CourierOrder } from "./orderRules";
+import { writePlain } from "./plainStore";
 import { clearSecret } from "./secretStore";
 import { createSerialQueue, type SerialQueue } from "./serialQueue";
 import {
@@ -233,7 +234,7 @@ export function signOutLocally(store: ProviderStore): Promise<void> {
 
 function writeList(key: string, list: readonly unknown[]): void {
   // Issued at once, so the store serves the writes in the order of the changes.
-  AsyncStorage.setItem(key, JSON.stringify(list.slice(0, LIST_LIMIT))).catch(() => undefined);
+  void writePlain(key, JSON.stringify(list.slice(0, LIST_LIMIT)));
 }
 
 /** The outbox becomes `next`; written once the start-up load has read it. */

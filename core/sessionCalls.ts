@@ -6,7 +6,7 @@
 // The late-reply rule: a call remembers the session (or, for a login, the
 // logins, logouts and API-base changes) it started with, and when its reply
 // comes after that has changed, the reply changes nothing.
-import AsyncStorage from "@react-native-async-storage/async-storage";
+import { readPlain, removePlain, writePlain } from "./plainStore";
 
 import { centralApiBase } from "./apiBase";
 import { initialApiBase, probe, request } from "./apiClient";
@@ -72,14 +72,6 @@ export type ProviderInternals = {
 
 const ignore = (): undefined => undefined;
 
-async function readPlain(key: string): Promise<string | null> {
-  try {
-    return await AsyncStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
 async function readSecret(key: string): Promise<string | null> {
   try {
     return await getSecret(key);
@@ -88,8 +80,6 @@ async function readSecret(key: string): Promise<string | null> {
   }
 }
 
-const writePlain = (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value).catch(ignore);
-const removePlain = (key: string): Promise<void> => AsyncStorage.removeItem(key).catch(ignore);
 
 export function createSessionCalls(store: ProviderStore): SessionCalls & ProviderInternals {
   const { marks } = store;

@@ -1,11 +1,12 @@
 // The cancel dialog: a required reason, typed or taken from the ready ones.
 // It hands back the reason; the desk sends the cancellation.
 import { useState } from "react";
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, Text, TextInput, View } from "react-native";
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, Text, TextInput, View } from "react-native";
 
 import type { CourierOrder } from "../core/orderRules";
 import { useAccent } from "../theme/accent";
 import { useAppColors } from "../theme/themeContext";
+import { DialogButtons } from "./DialogButtons";
 import { CANCEL_REASONS, orderNumber } from "./orderFormat";
 import { useStyles } from "./styles";
 
@@ -71,28 +72,16 @@ function CancelBody({ order, onClose, onConfirm, busy }: CancelModalProps & { or
             placeholderTextColor={colors.textMuted}
           />
 
-          <View style={styles.dialogButtons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              style={[styles.dialogButton, styles.dialogCancelButton]}
-              onPress={onClose}
-            >
-              <Text style={styles.dialogCancelText}>Vazgeç</Text>
-            </Pressable>
-            <Pressable
-              testID="cancel-confirm"
-              accessibilityRole="button"
-              accessibilityLabel="Siparişi iptal et"
-              accessibilityState={{ disabled: confirmOff, busy }}
-              disabled={confirmOff}
-              style={[styles.dialogButton, styles.errorFill, confirmOff && styles.halfOpacity]}
-              onPress={() => onConfirm(trimmed)}
-            >
-              {busy ? <ActivityIndicator color={colors.white} /> : <Text style={styles.dialogConfirmText}>Siparişi iptal et</Text>}
-            </Pressable>
-          </View>
+          <DialogButtons
+            busy={busy}
+            closeText="Vazgeç"
+            onClose={onClose}
+            confirmText="Siparişi iptal et"
+            confirmTestID="cancel-confirm"
+            confirmOff={confirmOff}
+            tone="error"
+            onConfirm={() => onConfirm(trimmed)}
+          />
         </ScrollView>
       </View>
     </KeyboardAvoidingView>

@@ -3,7 +3,6 @@
 // checks the figures and hands back one `DeliveryForm`; the desk sends it.
 import { useMemo, useState } from "react";
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -34,6 +33,7 @@ import {
   type DeliveryForm,
   withChange,
 } from "./deliveryRules";
+import { DialogButtons } from "./DialogButtons";
 import { money, orderNumber } from "./orderFormat";
 import { useStyles, type DeskStyles } from "./styles";
 
@@ -236,28 +236,16 @@ function DeliveryBody({ order, tipEnabled, onClose, onConfirm, busy }: DeliverMo
             </View>
           ) : null}
 
-          <View style={styles.dialogButtons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              style={[styles.dialogButton, styles.dialogCancelButton]}
-              onPress={onClose}
-            >
-              <Text style={styles.dialogCancelText}>Vazgeç</Text>
-            </Pressable>
-            <Pressable
-              testID="deliver-confirm"
-              accessibilityRole="button"
-              accessibilityLabel="Teslimatı tamamla"
-              accessibilityState={{ disabled: confirmOff, busy }}
-              disabled={confirmOff}
-              style={[styles.dialogButton, styles.successFill, confirmOff && styles.halfOpacity]}
-              onPress={submit}
-            >
-              {busy ? <ActivityIndicator color={colors.white} /> : <Text style={styles.dialogConfirmText}>Teslimatı tamamla</Text>}
-            </Pressable>
-          </View>
+          <DialogButtons
+            busy={busy}
+            closeText="Vazgeç"
+            onClose={onClose}
+            confirmText="Teslimatı tamamla"
+            confirmTestID="deliver-confirm"
+            confirmOff={confirmOff}
+            tone="success"
+            onConfirm={submit}
+          />
         </ScrollView>
       </View>
     </KeyboardAvoidingView>

@@ -1,11 +1,12 @@
 // A customer's notes as the dealer keeps them, and a form to add one or
 // correct one. The desk loads and saves; the dialog holds only the form.
 import { useState } from "react";
-import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, Text, TextInput, View } from "react-native";
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, Text, TextInput, View } from "react-native";
 
 import { NOTE_BODY_MAX, NOTE_TITLE_MAX } from "../core/customerRecords";
 import type { CustomerNote } from "../core/orderRules";
 import { useAppColors } from "../theme/themeContext";
+import { DialogButtons } from "./DialogButtons";
 import { useStyles } from "./styles";
 
 /** What a save hands back: `id` only for an edit of a stored note. */
@@ -95,32 +96,16 @@ export function NoteModal({ visible, customerName, notes, busy, error, onClose, 
             />
             {error !== "" ? <Text style={styles.errorLine}>{error}</Text> : null}
 
-            <View style={styles.dialogButtons}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: busy }}
-                disabled={busy}
-                style={[styles.dialogButton, styles.dialogCancelButton]}
-                onPress={onClose}
-              >
-                <Text style={styles.dialogCancelText}>Kapat</Text>
-              </Pressable>
-              <Pressable
-                testID="note-save"
-                accessibilityRole="button"
-                accessibilityLabel={editing ? "Güncelle" : "Kaydet"}
-                accessibilityState={{ disabled: saveOff, busy }}
-                disabled={saveOff}
-                style={[styles.dialogButton, styles.successFill, saveOff && styles.halfOpacity]}
-                onPress={save}
-              >
-                {busy ? (
-                  <ActivityIndicator color={colors.white} />
-                ) : (
-                  <Text style={styles.dialogConfirmText}>{editing ? "Güncelle" : "Kaydet"}</Text>
-                )}
-              </Pressable>
-            </View>
+            <DialogButtons
+              busy={busy}
+              closeText="Kapat"
+              onClose={onClose}
+              confirmText={editing ? "Güncelle" : "Kaydet"}
+              confirmTestID="note-save"
+              confirmOff={saveOff}
+              tone="success"
+              onConfirm={save}
+            />
           </ScrollView>
         </View>
       </KeyboardAvoidingView>

@@ -3,7 +3,7 @@
 import Constants from "expo-constants";
 
 import { isLocalApiBase } from "../core/apiBase";
-import { readPlain, writePlain } from "./plainStore";
+import { readPlain, writePlain } from "../core/plainStore";
 import { compareVersions, updateStatus, type AppUpdateInfo, type AppUpdateStatus } from "./updateRules";
 
 export { compareVersions, updateStatus, UPDATE_GRACE_MS } from "./updateRules";

@@ -6,7 +6,7 @@ import { isPlainObject } from "../core/conversions";
 import { postConfirmed, type DeviceSession } from "./deviceSession";
 import { runExclusive } from "./exclusive";
 import type { LocationPoint } from "./locationTypes";
-import { readPlain, writePlain } from "./plainStore";
+import { readPlain, writePlain } from "../core/plainStore";
 
 export const LOCATION_OUTBOX_KEY = "kovelta_courier_location_outbox_v1";
 export const LOCATION_PATH = "/api/mobile/location.php";

@@ -18,7 +18,7 @@ import {
   type TrackingStartResult,
   type TrackingStatus,
 } from "./locationTypes";
-import { readPlain, writePlain } from "./plainStore";
+import { readPlain, writePlain } from "../core/plainStore";
 
 export {
   LOCATION_TASK,

@@ -25,7 +25,7 @@ import {
   type PushRegistrationFailure,
   type PushRegistrationResult,
 } from "./notificationTypes";
-import { readPlain, removePlain, writePlain } from "./plainStore";
+import { readPlain, removePlain, writePlain } from "../core/plainStore";
 import { entryOf, readSeenStore, SEEN_KEYS, writeSeenStore, type SeenKey } from "./seenStores";
 
 export {

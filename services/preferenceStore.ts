@@ -1,4 +1,4 @@
-import { readPlain, writePlain } from "./plainStore";
+import { readPlain, writePlain } from "../core/plainStore";
 
 export type PreferenceStore<T extends object> = {
   /** The current value; the same object until it changes. */
