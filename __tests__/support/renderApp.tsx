@@ -1,5 +1,6 @@
 // The whole app as it starts: the real route files under expo-router's test
 // renderer, with the device fakes underneath.
+import { readdirSync } from "node:fs";
 import path from "node:path";
 
 import { storeRef } from "expo-router/build/global-state/store";
@@ -7,8 +8,23 @@ import { act, renderRouter } from "expo-router/testing-library";
 import type { ReactNode } from "react";
 
 import { asyncStorageModule } from "../../jest/deviceFakes";
+import { WARM_UP_TIMEOUT_MS } from "../../jest/timeAllowance";
 
 export const ROUTES_DIR = path.resolve(__dirname, "../../routes");
+
+function routeFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return routeFiles(full);
+    return /\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+// The first render of a file would otherwise load (and on a cold cache
+// transform) the router and every screen inside one test's time allowance.
+beforeAll(() => {
+  for (const file of routeFiles(ROUTES_DIR)) require(file);
+}, WARM_UP_TIMEOUT_MS);
 
 type RouteModule = (() => ReactNode) | { default: () => ReactNode };
 
