@@ -81,6 +81,19 @@ describe("an action the server takes", () => {
     expect(courier.latest()).toMatchObject({ pendingCount: 0, error: "" });
   });
 
+  it.each<[string, OrderAction, { cancelReason?: string }, Record<string, unknown>]>([
+    ["a set-off", "depart", {}, { status: "yolda", dispatched_at: expect.any(String) }],
+    ["a cancellation", "cancel", { cancelReason: "Müşteri vazgeçti" }, { status: "iptal", note: "Apartman girişine bırakmayın. [İPTAL: Müşteri vazgeçti]" }],
+  ])("shows %s at once, also when the refresh after it fails", async (_name, action, opts, shown) => {
+    const courier = await restored();
+    server().faults.set("orders.php", UNREACHABLE);
+    await courier.run((c) => c.updateOrder(1001, action, opts));
+    expect(serverOrder(1001).status).toBe(shown.status);
+    expect(courier.latest().error).toMatch(/ulaşılamadı/);
+    expect(order(courier, 1001)).toMatchObject(shown);
+    expect(courier.latest().pendingCount).toBe(0);
+  });
+
   it("takes a bare number as the empty carboys taken back", async () => {
     const courier = await restored();
     await courier.run((c) => c.updateOrder(1002, "deliver", 4));
