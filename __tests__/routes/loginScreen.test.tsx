@@ -251,6 +251,31 @@ describe("signing in", () => {
     expect(loginFirmCodes()).toEqual([]);
   });
 
+  it.each([
+    { phone: "0555 000 00 00", message: NO_DEALER },
+    { phone: SHARED_PHONE, message: SEVERAL_DEALERS },
+  ])("clears $message once the phone changes again", async ({ phone, message }) => {
+    await openLogin();
+    typePhone(phone);
+    typePin("0000");
+    pressLogin();
+    await until("the message", () => screen.queryByText(message) !== null);
+    typePhone(ANADOLU.phone);
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it("keeps a refusal of the login itself while the phone is edited", async () => {
+    await openLogin();
+    typePhone(ANADOLU.phone);
+    typePin("0000");
+    advance(600);
+    await until("the lookup's answer", () => screen.queryByText(NOT_SEARCHING) !== null);
+    pressLogin();
+    await until("the refusal", () => screen.queryByText("Telefon numarası veya PIN hatalı.") !== null);
+    typePhone(`${ANADOLU.phone} `);
+    expect(screen.getByText("Telefon numarası veya PIN hatalı.")).toBeTruthy();
+  });
+
   it("ignores a second press while the first is signing in", async () => {
     const app = await openLogin();
     typePhone(ANADOLU.phone);
