@@ -234,6 +234,9 @@ describe("signing in", () => {
     expect(screen.getByPlaceholderText(PHONE).props.value).toBe(ANADOLU.phone);
     expect(screen.getByPlaceholderText(PIN).props.value).toBe("0000");
     expect(screen.queryByText("Giriş yapılıyor...")).toBeNull();
+    // Only what the firm lookup said goes when the phone changes.
+    typePhone(`${ANADOLU.phone} `);
+    expect(screen.getByText("Telefon numarası veya PIN hatalı.")).toBeTruthy();
   });
 
   it.each([
@@ -262,18 +265,6 @@ describe("signing in", () => {
     await until("the message", () => screen.queryByText(message) !== null);
     typePhone(ANADOLU.phone);
     expect(screen.queryByText(message)).toBeNull();
-  });
-
-  it("keeps a refusal of the login itself while the phone is edited", async () => {
-    await openLogin();
-    typePhone(ANADOLU.phone);
-    typePin("0000");
-    advance(600);
-    await until("the lookup's answer", () => screen.queryByText(NOT_SEARCHING) !== null);
-    pressLogin();
-    await until("the refusal", () => screen.queryByText("Telefon numarası veya PIN hatalı.") !== null);
-    typePhone(`${ANADOLU.phone} `);
-    expect(screen.getByText("Telefon numarası veya PIN hatalı.")).toBeTruthy();
   });
 
   it("ignores a second press while the first is signing in", async () => {
