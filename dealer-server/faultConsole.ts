@@ -46,8 +46,10 @@ function faultOf(words: string[]): Fault | string {
       const text = rest.slice(1).join(" ");
       return text === "" ? { kind: "http", status } : { kind: "http", status, error: text };
     }
+    case undefined:
+      return "no such command; after an endpoint name a fault (drop, slow, lost, http, not-json)";
     default:
-      return `unknown fault: ${kind ?? "(none)"}`;
+      return `unknown fault: ${kind}`;
   }
 }
 
