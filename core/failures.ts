@@ -63,7 +63,15 @@ const NETWORK_TEXTS = [
 ];
 const HTTP_5XX = /http 5\d\d/;
 
+/** A status that means "not now" rather than "no": the request timed out at the server, or it asks to wait. */
+const PASSING_STATUSES = [408, 429];
+
 export function isNetworkFailure(error: unknown): boolean {
+  // An answer below 500 is the server's own word, whatever its text happens
+  // to hold ("zaman aşımı", "network"); 401 keeps the text rule below.
+  if (error instanceof ApiError && error.status !== null && error.status < 500 && error.status !== 401) {
+    return PASSING_STATUSES.includes(error.status);
+  }
   const text = plainLower(messageOf(error));
   return NETWORK_TEXTS.some((needle) => text.includes(needle)) || HTTP_5XX.test(text);
 }

@@ -212,6 +212,17 @@ export function parseServerDate(text: string | null | undefined): Date | null {
   return parseStandardDate(m ? `${m[1]}T${m[2]}${ISTANBUL_OFFSET_TEXT}` : trimmed);
 }
 
+/**
+ * Istanbul day key of a time the dealer's server wrote, or one this app
+ * stored; a time without a zone is Istanbul time, as the server writes it.
+ * The desk's day of an order and the completed cache's day both take it, so
+ * that a delivery at 23:30 falls on one day on every phone.
+ */
+export function serverDayKeyOf(text: string | null | undefined): string {
+  const date = parseServerDate(text);
+  return date ? turkeyTodayKey(date) : "";
+}
+
 // ---------------------------------------------------------------- display
 
 /** Long Turkish date-time in Istanbul, e.g. "02 Mayıs 2024 Perşembe 00:30"; unreadable texts come back trimmed. */

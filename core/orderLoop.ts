@@ -21,19 +21,22 @@ import { turkeyTodayKey } from "./istanbulTime";
 import { buildOrderList, cancelledOrder, departedOrder, isoOf, mergeRefreshedSession } from "./orderList";
 import { extractOrderStates, splitStaleCompleted, type CourierOrder } from "./orderRules";
 import {
+  ACTION_FAILED,
   actionOptions,
   enqueue,
-  isActionAnswer,
+  hasRoomFor,
   isAlreadyClosed,
   isOffline,
   NoAnswerError,
   offlineFailure,
   offlineNote,
+  outboxFullFailure,
   pendingDelivery,
   pendingOrderIds,
   queuedAction,
   queuedOptions,
   replayStep,
+  requireAccepted,
   withoutKey,
 } from "./outbox";
 import {
@@ -63,7 +66,7 @@ import { notifyNewOrders } from "../services/notifications";
 
 export const REFRESH_FAILED = "Siparişler API sunucusundan alınamadı.";
 export const ORDERS_REFUSED = "Siparişler alınamadı.";
-export const ACTION_FAILED = "Sipariş güncellenemedi.";
+export { ACTION_FAILED };
 export const CANCEL_REASON_MISSING = "İptal nedeni yazılmalıdır.";
 
 /** The day watch's period. */
@@ -98,13 +101,6 @@ const messageOf = (error: unknown): string => (error instanceof Error ? error.me
 /** The failure as the call gives it on: its own error when it has a text, else one with `fallback`. */
 const failureOf = (error: unknown, fallback: string): Error =>
   error instanceof Error && error.message.trim() !== "" ? error : new Error(messageOf(error).trim() || fallback);
-
-/** A reply without a truthy `success` is a failure: the server's refusal, or no answer of the server at all. */
-function requireAccepted(reply: ApiReply): void {
-  if (reply.success) return;
-  if (!isActionAnswer(reply)) throw new NoAnswerError(ACTION_FAILED);
-  throw new Error(messageFromResponse(reply, ACTION_FAILED));
-}
 
 const findOrder = (orders: readonly CourierOrder[], id: number): CourierOrder | null =>
   orders.find((order) => order.id === id) ?? null;
@@ -346,6 +342,9 @@ export function createOrderLoop(store: ProviderStore): OrderLoop {
     store.orders.set(replaceOrder(store.orders.ref.current, changed));
   }
 
+  /** The listed order of `orderId` as it stands now, else as it stood when the action was sent. */
+  const currentOrder = (orderId: number, listed: CourierOrder): CourierOrder => findOrder(store.orders.ref.current, orderId) ?? listed;
+
   async function updateOrder(orderId: number, action: OrderAction, options?: OrderActionOptions | number): Promise<void> {
     const ticket = sessionTicket(store);
     if (!ticket || !attached) return;
@@ -365,10 +364,10 @@ export function createOrderLoop(store: ProviderStore): OrderLoop {
     if (failure === null) {
       if (!live(ticket)) return;
       accepted += 1;
-      if (action === "deliver" && listed) {
-        const order = findOrder(store.orders.ref.current, orderId) ?? listed;
-        recordCompletedOrder(beforeQueuedDelivery(order, pendingDelivery(store.outbox.ref.current, latestSession(), orderId)), opts);
-      }
+      // Shown at once, as the server now has it: should the refresh below
+      // fail, a cancelled order must not stay open for a delivery, nor a
+      // departed one offer a second departure.
+      if (listed) applyLocally(currentOrder(orderId, listed), action, opts);
       await flushActionOutbox();
       await refresh();
       return;
@@ -383,8 +382,11 @@ export function createOrderLoop(store: ProviderStore): OrderLoop {
     const session = latestSession();
     if (!isOffline(failure) || !listed || !session) throw error;
 
-    applyLocally(findOrder(store.orders.ref.current, orderId) ?? listed, action, opts);
-    setOutbox(store, enqueue(store.outbox.ref.current, queuedAction(key, orderId, action, opts, now(), session)));
+    const entry = queuedAction(key, orderId, action, opts, now(), session);
+    // A full outbox refuses the new action rather than push out an unsent one.
+    if (!hasRoomFor(store.outbox.ref.current, entry)) throw new Error(outboxFullFailure(store.outbox.ref.current.length));
+    applyLocally(currentOrder(orderId, listed), action, opts);
+    setOutbox(store, enqueue(store.outbox.ref.current, entry));
     const pending = store.outbox.ref.current.length;
     store.error.set(offlineNote(pending));
     throw new Error(offlineFailure(pending));

@@ -1,7 +1,7 @@
 // The offline outbox of order actions: what one entry holds, which entries a
 // courier may replay, and what a replay does with each answer. Pure; the
 // order loop applies it to the provider's state.
-import type { ApiReply } from "./apiClient";
+import { messageFromResponse, type ApiReply } from "./apiClient";
 import { ApiError } from "./apiError";
 import { isPlainObject } from "./conversions";
 import { isAuthFailure, isNetworkFailure } from "./failures";
@@ -18,11 +18,16 @@ import { LIST_LIMIT } from "./startupLoad";
 
 export const OUTBOX_LIMIT = LIST_LIMIT;
 
+export const ACTION_FAILED = "Sipariş güncellenemedi.";
+
 export const offlineNote = (pending: number): string =>
   `Çevrimdışı: işlem kuyruğa alındı (${pending} bekleyen). Bağlantı gelince otomatik gönderilecek.`;
 
 export const offlineFailure = (pending: number): string =>
   `İnternet yok — işlem kuyruğa alındı (${pending} bekleyen). Bağlantı gelince otomatik gönderilecek.`;
+
+export const outboxFullFailure = (pending: number): string =>
+  `İnternet yok ve bekleyen işlem kuyruğu dolu (${pending} işlem) — bu işlem kaydedilmedi. Bağlantı gelince bekleyenler gönderilir; sonra tekrar deneyin.`;
 
 /**
  * A 2xx answer that is not the server's envelope (a captive portal's page or
@@ -47,6 +52,14 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 /** Whether an order-action reply is the server's word at all: it carries `success` or `error`. */
 export function isActionAnswer(reply: ApiReply): boolean {
   return present(reply.success) || present(reply.error);
+}
+
+/** A reply without a truthy `success` is a failure: the server's refusal, or no answer of the server at all. */
+export function requireAccepted(reply: ApiReply): void {
+  if (reply.success) return;
+  if (!isActionAnswer(reply)) throw new NoAnswerError(ACTION_FAILED);
+  // The server's word on a 2xx: a refusal, never a network failure, whatever its text holds.
+  throw new ApiError(messageFromResponse(reply, ACTION_FAILED), { status: 200, kind: "server" });
 }
 
 /** The options of a call: a bare number is the empty carboys taken back; anything else that is no record is none. */
@@ -82,14 +95,20 @@ export function queuedAction(
 const sameTarget = (a: QueuedOrderAction, b: QueuedOrderAction): boolean =>
   a.orderId === b.orderId && a.action === b.action && a.firmCode === b.firmCode && a.courierId === b.courierId;
 
+/** Whether `entry` fits: it replaces an entry of its own, or the outbox holds fewer than 200. */
+export function hasRoomFor(outbox: readonly QueuedOrderAction[], entry: QueuedOrderAction): boolean {
+  return outbox.length < OUTBOX_LIMIT || outbox.some((queued) => sameTarget(queued, entry));
+}
+
 /**
  * The outbox with `entry` appended: an older entry of the same courier for the
- * same order and action gives way to it, and only the newest 200 stay.
+ * same order and action gives way to it. Nothing unsent is ever pushed out to
+ * make room; callers ask `hasRoomFor` first.
  */
 export function enqueue(outbox: readonly QueuedOrderAction[], entry: QueuedOrderAction): QueuedOrderAction[] {
   const kept = outbox.filter((queued) => !sameTarget(queued, entry));
   kept.push(entry);
-  return kept.length > OUTBOX_LIMIT ? kept.slice(kept.length - OUTBOX_LIMIT) : kept;
+  return kept;
 }
 
 /** The outbox without the entry of `key`; the same list when it holds none. */
@@ -118,11 +137,17 @@ export function pendingDelivery(
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : typeof error === "string" ? error : "");
 
+/** Whether the text holds 409 as a number of its own: not 14093, 4090 or 1.409,50. */
+function holds409(text: string): boolean {
+  const numbers: string[] = text.match(/\d+(?:[.,]\d+)*/g) ?? [];
+  return numbers.includes("409");
+}
+
 /** The server says the order is closed already: the action counts as done. */
 export function isAlreadyClosed(error: unknown): boolean {
   if (error instanceof ApiError && error.status === 409) return true;
   const text = messageOf(error);
-  return text.includes("zaten kapanmış") || text.includes("already closed") || text.includes("409");
+  return text.includes("zaten kapanmış") || text.includes("already closed") || holds409(text);
 }
 
 /** A 5xx answer that carries a text of its own: the server failed, it did not refuse the action. */
@@ -133,17 +158,19 @@ function isServerFault(error: unknown): boolean {
 /**
  * What a replay does after a failed sending, tested in this order:
  * - "signOut": the session is gone; stop;
- * - "stop": the server could not be reached; this and every later entry wait;
+ * - "stop": the server could not be reached, or asked to wait (408, 429);
+ *   this and every later entry wait;
  * - "done": the order is closed already; remove the entry and go on;
  * - "keep": the server failed on this one; it waits, the replay goes on;
- * - "drop": the server refused it; remove it and go on.
+ * - "drop": the server refused it (any other answer with its word); remove
+ *   it and go on.
  */
 export type ReplayStep = "signOut" | "done" | "stop" | "keep" | "drop";
 
 export function replayStep(error: unknown): ReplayStep {
   if (isAuthFailure(error)) return "signOut";
   // Before the closed test: the unreachable-server text names the address,
-  // and an address such as host:40912 holds "409".
+  // and an address such as host:409 holds "409".
   if (isOffline(error)) return "stop";
   if (isAlreadyClosed(error)) return "done";
   // Dropping it would lose a delivery for good over a passing server fault.

@@ -3,7 +3,7 @@
 // back. The provider reads the stores, calls `planStartup` and applies it.
 import { centralApiBase, normalizeFirmCode } from "./apiBase";
 import { isPlainObject, numberConversion, textOf } from "./conversions";
-import { turkeyDayKeyOf, turkeyTodayKey } from "./istanbulTime";
+import { serverDayKeyOf, turkeyDayKeyOf, turkeyTodayKey } from "./istanbulTime";
 import {
   SESSION_TTL_MS,
   type CompletedOrderEntry,
@@ -69,7 +69,7 @@ const isFiniteNumber = (value: unknown): value is number => typeof value === "nu
 
 /** The Istanbul day of a completed-cache entry: of `completedAt`, else of the order's `delivered_at`. */
 export function completedDayKey(entry: CompletedOrderEntry): string {
-  return turkeyDayKeyOf(textOf(entry.completedAt)) || turkeyDayKeyOf(textOf(entry.order?.delivered_at));
+  return serverDayKeyOf(textOf(entry.completedAt)) || serverDayKeyOf(textOf(entry.order?.delivered_at));
 }
 
 /** The Istanbul day of a ledger entry's `collectedAt`. */

@@ -13,6 +13,8 @@ export type Fault =
    * text; otherwise `body` as given, or an HTML page (a PHP or proxy error page).
    */
   | { kind: "http"; status: number; error?: string; body?: string }
+  /** The work is done, then the socket is destroyed: the answer is lost on its way. */
+  | { kind: "lost-answer" }
   /** A 2xx answer whose body is not JSON. */
   | { kind: "not-json"; status?: number; body?: string }
   /** Headers and half a JSON body, then silence. */
@@ -46,6 +48,11 @@ export class FaultBoard {
 
   clearAll(): void {
     this.armed.clear();
+  }
+
+  /** The armed faults: endpoint, fault and how many requests it still takes (Infinity until cleared). */
+  list(): { endpoint: string; fault: Fault; remaining: number }[] {
+    return [...this.armed].map(([endpoint, armed]) => ({ endpoint, fault: armed.fault, remaining: armed.remaining }));
   }
 
   /** The fault for this request, counting it as used. */

@@ -3,6 +3,7 @@
 import http from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 
+import { readDataFile, writeDataFile } from "./dataFile";
 import { fail, isJsonObject, type JsonObject, type Reply } from "./envelope";
 import { courierDataRoutes } from "./endpoints/courierData";
 import { deviceRoutes } from "./endpoints/device";
@@ -44,6 +45,12 @@ export type DealerServerOptions = {
   seed?: DealerFixture;
   /** The server's clock, in milliseconds since the epoch. */
   now?: () => number;
+  /**
+   * Keeps the books, the sessions and the operation keys in this JSON file:
+   * read at start when it exists (in place of the seed), written after
+   * every request. Without it everything lives in memory only.
+   */
+  dataFile?: string;
 };
 
 export type DealerServer = {
@@ -60,10 +67,25 @@ export type DealerServer = {
 
 export async function startDealerServer(options: DealerServerOptions = {}): Promise<DealerServer> {
   const now = options.now ?? Date.now;
-  const state = createState(options.seed ?? createFixture(now()));
+  const { dataFile } = options;
+  const saved = dataFile ? readDataFile(dataFile) : null;
+  const state = saved?.state ?? createState(options.seed ?? createFixture(now()));
   const faults = new FaultBoard();
   const records = new RequestLog();
   const operations = new Map<string, Promise<Reply>>();
+  // The answers of the operations that have ended, which the data file keeps.
+  const answered = new Map<string, Reply>(saved?.operations ?? []);
+  for (const [memoKey, reply] of answered) operations.set(memoKey, Promise.resolve(reply));
+  const save = () => {
+    if (!dataFile) return;
+    try {
+      writeDataFile(dataFile, state, answered);
+    } catch (error) {
+      // The server goes on from memory; the person sees why the file is behind.
+      console.error(`dealer server: cannot write ${dataFile}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  if (dataFile && !saved) save();
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
 
@@ -94,25 +116,33 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
     records.requests.push(request);
 
     const endpoint = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : null;
+    const work = () => (endpoint === null ? Promise.resolve(fail(404, "Bilinmeyen adres.")) : answer(endpoint, request));
     const fault = endpoint === null ? null : faults.take(endpoint);
     if (fault) {
-      const handled = await applyFault(fault, req, res);
+      const handled = await applyFault(fault, req, res, work);
       if (handled) return;
     }
-
-    const reply = endpoint === null ? fail(404, "Bilinmeyen adres.") : await answer(endpoint, request);
-    send(res, reply);
+    send(res, await work());
   }
 
   /** Sends the fault's answer; false when the request should go on normally (after a delay). */
-  async function applyFault(fault: Fault, req: http.IncomingMessage, res: http.ServerResponse): Promise<boolean> {
+  async function applyFault(
+    fault: Fault,
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    work: () => Promise<Reply>,
+  ): Promise<boolean> {
     switch (fault.kind) {
       case "drop":
         req.socket.destroy();
         return true;
+      case "lost-answer":
+        await work();
+        req.socket.destroy();
+        return true;
       case "delay":
         await sleep(fault.ms ?? DEFAULT_DELAY_MS);
-        return fault.then ? applyFault(fault.then, req, res) : false;
+        return fault.then ? applyFault(fault.then, req, res, work) : false;
       case "http":
         if (fault.error !== undefined) send(res, fail(fault.status, fault.error));
         else send(res, { status: fault.status, body: fault.body ?? HTML_ERROR(fault.status), contentType: "text/html" });
@@ -156,12 +186,14 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
     const headerKey = request.headers["x-operation-key"]?.trim() || null;
     const bodyKey = typeof body.operation_key === "string" && body.operation_key.trim() ? body.operation_key.trim() : null;
     const key = headerKey ?? bodyKey;
-    const memoKey = key === null ? null : `${courier?.firm_code ?? ""}|${endpoint}|${key}`;
+    // One courier's key is his own: another courier sending the same key gets his own action done.
+    const memoKey = key === null ? null : [courier?.firm_code ?? "", courier?.courier_id ?? 0, endpoint, key].join("|");
     const earlier = memoKey === null ? undefined : operations.get(memoKey);
     // The promise is stored before the work starts, so two sendings at once also do the work once.
     const pending = earlier ?? Promise.resolve(route.handle(ctx));
     if (memoKey !== null && !earlier) operations.set(memoKey, pending);
     const reply = await pending;
+    if (memoKey !== null) answered.set(memoKey, reply);
     records.operations.push({ endpoint, headerKey, bodyKey, key, replayed: earlier !== undefined, status: reply.status, body });
     return reply;
   }
@@ -178,9 +210,11 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
   }
 
   const server = http.createServer((req, res) => {
-    dispatch(req, res).catch((error: unknown) => {
-      send(res, fail(500, `Sunucu hatası: ${error instanceof Error ? error.message : String(error)}`));
-    });
+    dispatch(req, res)
+      .catch((error: unknown) => {
+        send(res, fail(500, `Sunucu hatası: ${error instanceof Error ? error.message : String(error)}`));
+      })
+      .finally(save);
   });
   server.on("connection", (socket) => {
     sockets.add(socket);

@@ -1,6 +1,7 @@
 // Serves the exported web build and the stand-in dealer server on loopback,
 // and drives Debian's Chromium through playwright-core. The web build is made
 // once per run with the live API base and the version check pointed at the stand-in server.
+import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 
@@ -38,6 +39,13 @@ export function chromiumPath(): string {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
+/** Says so when Chromium has no colour emoji font: the screenshots would show empty boxes. */
+function checkEmojiFont(): void {
+  const found = spawnSync("fc-list", [":family=Noto Color Emoji"], { encoding: "utf8" });
+  if (found.error || found.stdout.trim() !== "") return;
+  console.warn("No colour emoji font: install fonts-noto-color-emoji, or the screenshots show empty boxes for emoji.");
+}
+
 export type E2EContext = {
   browser: Browser;
   appUrl: string;
@@ -47,6 +55,7 @@ export type E2EContext = {
 };
 
 export async function startE2E(): Promise<E2EContext> {
+  checkEmojiFont();
   const web = await serveStatic(await buildWeb());
   const dealer = await startDealerServer({ port: DEALER_PORT, host: "127.0.0.1" });
   const browser = await chromium.launch({

@@ -61,7 +61,7 @@ export function DeskMenu(props: DeskMenuProps) {
 
   return (
     <View style={styles.menuLayer}>
-      <Pressable testID="menu-backdrop" style={styles.menuLayer} onPress={props.onClose} />
+      <Pressable testID="menu-backdrop" style={styles.menuBackdrop} onPress={props.onClose} />
       <View testID="menu-panel" style={[styles.menuPanel, { top: props.top }]}>
         <Pressable
           accessibilityRole="button"

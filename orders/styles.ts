@@ -69,8 +69,11 @@ export function createStyles(colors: AppPalette) {
 
     // ------------------------------------------------------------ menu
     menuLayer: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, zIndex: 20 },
+    // No layer of its own: with one it would lie over the panel and take its taps.
+    menuBackdrop: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
     menuPanel: {
       position: "absolute",
+      zIndex: 1,
       right: 8,
       left: 56,
       backgroundColor: colors.surface,

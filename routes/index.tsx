@@ -83,7 +83,11 @@ function useLoginForm(courier: LoginCalls) {
 
   const phone = phoneEntry.text;
   const seq = phoneEntry.seq;
-  const changePhone = useCallback((text: string) => setPhoneEntry((entry) => ({ text, seq: entry.seq + 1 })), []);
+  const changePhone = useCallback((text: string) => {
+    setPhoneEntry((entry) => ({ text, seq: entry.seq + 1 }));
+    // What the lookup said of the old phone does not hold for the new one.
+    setError((shown) => (shown === NO_DEALER || shown === SEVERAL_DEALERS ? "" : shown));
+  }, []);
 
   // Whenever the remembered values change once loading is over, they fill
   // only what is still empty: a value already in the form stays.

@@ -2,7 +2,8 @@
 // app built against it, for a newcomer to try the app in a browser.
 import path from "node:path";
 
-import { SAMPLE_LOGINS } from "../dealer-server/fixture";
+import { attachFaultConsole } from "../dealer-server/faultConsole";
+import { dataFileFromEnv, sampleLoginLines } from "../dealer-server/sampleLogins";
 import { startDealerServer } from "../dealer-server/server";
 import { buildWeb, ROOT, serveStatic } from "./webBuild";
 
@@ -20,18 +21,18 @@ async function main(): Promise<void> {
   const webPort = portFrom("WEB_PORT", process.env.WEB_PORT, 8080);
 
   // Started first, so a taken port fails before the long build.
-  const dealer = await startDealerServer({ port: dealerPort, host: "127.0.0.1" });
+  const dataFile = dataFileFromEnv();
+  const dealer = await startDealerServer({ port: dealerPort, host: "127.0.0.1", dataFile });
   console.log(`Dealer server: ${dealer.url} (API under ${dealer.url}/api/mobile/)`);
+  if (dataFile) console.log(`Books and sessions kept in ${dataFile}`);
   console.log("Building the web app against it (this can take a minute)…");
   const web = await serveStatic(await buildWeb({ outDir: DEMO_WEB_DIR, dealerBase: dealer.url }), { port: webPort });
 
-  const [courier, ...others] = SAMPLE_LOGINS;
   console.log("");
   console.log(`Open ${web.url} in a browser.`);
-  console.log(`Sample courier ${courier.name}: firm code ${courier.firm_code}, phone ${courier.phone}, PIN ${courier.pin}`);
-  console.log("Other sample couriers (firm code, phone, PIN):");
-  for (const login of others) console.log(`  ${login.firm_code}  ${login.phone}  ${login.pin}  ${login.name}`);
-  console.log("Press Ctrl+C to stop.");
+  for (const line of sampleLoginLines()) console.log(line);
+  console.log("Type help for the stand-in's fault switches (offline, online, …). Press Ctrl+C to stop.");
+  attachFaultConsole(dealer.faults);
 
   const stop = () => {
     void Promise.all([web.close(), dealer.close()]).then(() => process.exit(0));

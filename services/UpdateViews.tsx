@@ -1,14 +1,12 @@
 // The version gate on screen: the hook that checks once per host screen, the
 // warning banner of the grace time and the block screen.
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { Linking, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAccent } from "../theme/accent";
 import type { AppColors } from "../theme/palettes";
 import { useAppColors } from "../theme/themeContext";
-import { checkAppUpdate, UPDATE_CHECK_URL, type AppUpdateStatus, type UpdateCheckOptions } from "./appUpdate";
-
-export type UseAppUpdateOptions = UpdateCheckOptions & { url?: string };
+import { checkAppUpdate, type AppUpdateStatus } from "./appUpdate";
 
 export type AppUpdateState = {
   /** This host's verdict; null while the check runs. */
@@ -19,15 +17,13 @@ export type AppUpdateState = {
 };
 
 /** Checks once when the host is created and keeps that verdict while it lives. */
-export function useAppUpdate(options?: UseAppUpdateOptions): AppUpdateState {
+export function useAppUpdate(): AppUpdateState {
   const [status, setStatus] = useState<AppUpdateStatus | null>(null);
   const [dismissed, setDismissed] = useState(false);
-  const firstOptions = useRef(options);
 
   useEffect(() => {
     let alive = true;
-    const { url = UPDATE_CHECK_URL, ...check } = firstOptions.current ?? {};
-    checkAppUpdate(url, check).then(
+    checkAppUpdate().then(
       (result) => {
         if (alive) setStatus(result);
       },

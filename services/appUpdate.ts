@@ -69,15 +69,8 @@ export function currentAppVersion(): string {
   }
 }
 
-/** The part of the HTTP client that the check uses. */
+/** The part of the platform's HTTP client that the check uses: an address and options with an abort signal. */
 export type UpdateFetch = (url: string, init: { method: "GET"; signal: AbortSignal }) => Promise<{ json(): Promise<unknown> }>;
-
-export type UpdateCheckOptions = {
-  /** Replaces the platform's fetch. */
-  fetch?: UpdateFetch;
-  /** Milliseconds since the epoch; the device clock by default. */
-  now?: () => number;
-};
 
 // The leading digits and dots, which is what the comparison reads ("2.0.0-beta" keys as 2.0.0).
 function firstSeenKey(version: string): string | null {
@@ -131,14 +124,18 @@ function fetchAnswer(url: string, fetcher: UpdateFetch): Promise<unknown> {
 
 const platformFetch: UpdateFetch = (url, init) => fetch(url, init);
 
-/** The verdict for this build; resolves in every case, unchecked when no valid policy came. */
-export async function checkAppUpdate(url: string = UPDATE_CHECK_URL, options: UpdateCheckOptions = {}): Promise<AppUpdateStatus> {
+/**
+ * The verdict for this build, asked of `UPDATE_CHECK_URL`; resolves in every
+ * case, unchecked when no valid policy came. `fetcher` replaces the
+ * platform's HTTP client.
+ */
+export async function checkAppUpdate(fetcher: UpdateFetch = platformFetch): Promise<AppUpdateStatus> {
   const current = currentAppVersion();
   // One moment for the new sighting and for "now".
-  const now = (options.now ?? Date.now)();
+  const now = Date.now();
   let info: AppUpdateInfo | null;
   try {
-    info = infoFromAnswer(await fetchAnswer(url, options.fetch ?? platformFetch));
+    info = infoFromAnswer(await fetchAnswer(UPDATE_CHECK_URL, fetcher));
   } catch {
     info = null;
   }

@@ -81,6 +81,19 @@ describe("an action the server takes", () => {
     expect(courier.latest()).toMatchObject({ pendingCount: 0, error: "" });
   });
 
+  it.each<[string, OrderAction, { cancelReason?: string }, Record<string, unknown>]>([
+    ["a set-off", "depart", {}, { status: "yolda", dispatched_at: expect.any(String) }],
+    ["a cancellation", "cancel", { cancelReason: "Müşteri vazgeçti" }, { status: "iptal", note: "Apartman girişine bırakmayın. [İPTAL: Müşteri vazgeçti]" }],
+  ])("shows %s at once, also when the refresh after it fails", async (_name, action, opts, shown) => {
+    const courier = await restored();
+    server().faults.set("orders.php", UNREACHABLE);
+    await courier.run((c) => c.updateOrder(1001, action, opts));
+    expect(serverOrder(1001).status).toBe(shown.status);
+    expect(courier.latest().error).toMatch(/ulaşılamadı/);
+    expect(order(courier, 1001)).toMatchObject(shown);
+    expect(courier.latest().pendingCount).toBe(0);
+  });
+
   it("takes a bare number as the empty carboys taken back", async () => {
     const courier = await restored();
     await courier.run((c) => c.updateOrder(1002, "deliver", 4));
@@ -149,18 +162,25 @@ describe("while the server cannot be reached", () => {
     }
   });
 
-  it("keeps the newest 200 queued actions", async () => {
-    const full = Array.from({ length: 200 }, (_, i) => queued(5000 + i, "depart"));
+  it("refuses a new action when 200 wait, losing none of them, and still takes a replacement", async () => {
+    const full = [...Array.from({ length: 199 }, (_, i) => queued(5000 + i, "depart")), queued(1003, "depart")];
     device.plain.set(STORAGE_KEYS.outbox, JSON.stringify(full));
     server().faults.set("order-action.php", UNREACHABLE);
     const courier = await restored();
     expect(courier.latest().pendingCount).toBe(200);
+
     const error = await courier.failure((c) => c.updateOrder(1001, "deliver", {}));
-    expect(error.message).toBe(offlineFailure(200));
-    const stored = storedOutbox();
-    expect(stored).toHaveLength(200);
-    expect(stored[0].orderId).toBe(5001);
-    expect(stored[199].orderId).toBe(1001);
+    expect(error.message).toBe(
+      "İnternet yok ve bekleyen işlem kuyruğu dolu (200 işlem) — bu işlem kaydedilmedi. Bağlantı gelince bekleyenler gönderilir; sonra tekrar deneyin.",
+    );
+    expect(storedOutbox()).toEqual(full);
+    // Refused means not done here either: the card stays as it was.
+    expect(order(courier, 1001)?.status).toBe("bekliyor");
+    expect(courier.latest().completedOrders).toEqual([]);
+
+    const again = await courier.failure((c) => c.updateOrder(1003, "depart", {}));
+    expect(again.message).toBe(offlineFailure(200));
+    expect(storedOutbox().map((e) => e.orderId)).toEqual([...full.slice(0, 199).map((e) => e.orderId), 1003]);
   });
 
   it("signs the courier out on a refused session instead of queueing", async () => {

@@ -11,7 +11,7 @@ import {
 } from "../../core/completedCache";
 import { debtEntriesOn, debtSum } from "../../core/debtLedger";
 import { normalizeCourierOrder } from "../../core/orderRules";
-import { actionOptions, enqueue, isActionAnswer, NoAnswerError, replayStep, withoutKey } from "../../core/outbox";
+import { actionOptions, enqueue, hasRoomFor, isActionAnswer, NoAnswerError, replayStep, withoutKey } from "../../core/outbox";
 import type { CompletedOrderEntry, CourierSession, DebtLedgerEntry, QueuedOrderAction } from "../../core/session";
 
 const FIRM = "KV-1A2B3C4D";
@@ -42,12 +42,15 @@ describe("queueing an action", () => {
     expect(enqueue(outbox, entry("e", 1)).map((e) => e.key)).toEqual(["b", "c", "d", "e"]);
   });
 
-  it("keeps the newest 200", () => {
-    const outbox = Array.from({ length: 200 }, (_, i) => entry(`k${i}`, i + 1));
-    const next = enqueue(outbox, entry("new", 999));
-    expect(next).toHaveLength(200);
-    expect(next[0].key).toBe("k1");
-    expect(next[199].key).toBe("new");
+  it("has room in a full outbox only for an entry that replaces one of its own", () => {
+    const full = Array.from({ length: 200 }, (_, i) => entry(`k${i}`, i + 1));
+    expect(hasRoomFor(full.slice(1), entry("new", 999))).toBe(true);
+    expect(hasRoomFor(full, entry("new", 999))).toBe(false);
+    expect(hasRoomFor(full, entry("other courier's", 7, "deliver", 102))).toBe(false);
+    const replaced = enqueue(full, entry("again", 7));
+    expect(hasRoomFor(full, entry("again", 7))).toBe(true);
+    expect(replaced).toHaveLength(200);
+    expect(replaced.map((e) => e.key)).toEqual([...full.filter((e) => e.key !== "k6").map((e) => e.key), "again"]);
   });
 
   it("removes by key only", () => {

@@ -180,6 +180,21 @@ describe("operation keys", () => {
     expect(server.records.orderActions().filter((a) => !a.replayed)).toHaveLength(1);
   });
 
+  it("keeps each courier's keys apart: another courier's same key does his own action", async () => {
+    const key = "deliver:1:shared";
+    const mehmet = await deliver(key, berrakToken());
+    const ali = await call("order-action.php", {
+      token: server.tokenFor(SAMPLE_FIRMS.berrak, 102),
+      headers: { "X-Operation-Key": key },
+      body: { order_id: 1006, action: "deliver", operation_key: key },
+    });
+    expect(mehmet.status).toBe(200);
+    expect(ali).toMatchObject({ status: 200, body: { order: { id: 1006, customer_name: "Şule Çelik" } } });
+    expect(JSON.stringify(ali.body)).not.toContain("Ayşe Demir");
+    expect(server.state.orders.filter((o) => [1001, 1006].includes(o.id)).map((o) => o.status)).toEqual(["teslim edildi", "teslim edildi"]);
+    expect(server.records.orderActions().map((a) => a.replayed)).toEqual([false, false]);
+  });
+
   it("takes the body's key when the header is missing", async () => {
     const token = berrakToken();
     const body = { order_id: 1001, action: "depart", operation_key: "body-only" };
@@ -205,6 +220,15 @@ describe("faults", () => {
     expect(reply.status).toBe(status);
     if (body instanceof RegExp) expect(reply.body).toMatch(body);
     else expect(reply.body).toEqual(body);
+  });
+
+  it("does the work and loses the answer", async () => {
+    server.faults.set("order-action.php", { kind: "lost-answer" });
+    const body = JSON.stringify({ order_id: 1001, action: "depart", operation_key: "lost" });
+    const headers = { Authorization: `Bearer ${berrakToken()}`, "Content-Type": "application/json" };
+    await expect(fetch(`${server.url}/api/mobile/order-action.php`, { method: "POST", headers, body })).rejects.toThrow();
+    expect(server.state.orders.find((o) => o.id === 1001)?.status).toBe("yolda");
+    expect(server.records.orderActions().map((a) => [a.key, a.status])).toEqual([["lost", 200]]);
   });
 
   it("drops the connection without an answer", async () => {

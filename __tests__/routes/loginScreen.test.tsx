@@ -234,6 +234,9 @@ describe("signing in", () => {
     expect(screen.getByPlaceholderText(PHONE).props.value).toBe(ANADOLU.phone);
     expect(screen.getByPlaceholderText(PIN).props.value).toBe("0000");
     expect(screen.queryByText("Giriş yapılıyor...")).toBeNull();
+    // Only what the firm lookup said goes when the phone changes.
+    typePhone(`${ANADOLU.phone} `);
+    expect(screen.getByText("Telefon numarası veya PIN hatalı.")).toBeTruthy();
   });
 
   it.each([
@@ -249,6 +252,19 @@ describe("signing in", () => {
     expect(chip("Berrak Su ve Tüp Bayi") !== null).toBe(chips);
     expect(lookups()).toEqual([phone]);
     expect(loginFirmCodes()).toEqual([]);
+  });
+
+  it.each([
+    { phone: "0555 000 00 00", message: NO_DEALER },
+    { phone: SHARED_PHONE, message: SEVERAL_DEALERS },
+  ])("clears $message once the phone changes again", async ({ phone, message }) => {
+    await openLogin();
+    typePhone(phone);
+    typePin("0000");
+    pressLogin();
+    await until("the message", () => screen.queryByText(message) !== null);
+    typePhone(ANADOLU.phone);
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it("ignores a second press while the first is signing in", async () => {

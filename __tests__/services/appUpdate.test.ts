@@ -11,6 +11,7 @@ import {
   UPDATE_GRACE_MS,
   updateCheckUrlSettingError,
   type AppUpdateStatus,
+  type UpdateFetch,
 } from "../../services/appUpdate";
 
 const NOW = Date.UTC(2024, 5, 3, 9, 30, 0);
@@ -31,7 +32,20 @@ afterEach(async () => {
 });
 
 const announce = (policy: Partial<VersionPolicy>) => Object.assign(server.state.version, policy);
-const checkAt = (at: number) => checkAppUpdate(url, { now: () => at });
+
+/** The addresses the check asked for; the stand-in answers for the vendor's server. */
+let asked: string[] = [];
+beforeEach(() => {
+  asked = [];
+});
+const viaStandIn: UpdateFetch = (address, init) => {
+  asked.push(address);
+  return fetch(url, init);
+};
+const checkAt = (at: number) => {
+  jest.spyOn(Date, "now").mockReturnValue(at);
+  return checkAppUpdate(viaStandIn);
+};
 const writesOf = (key: string) => device.plainWrites.filter((write) => write.key === key);
 
 // jest's build reports no version, so the installed one is the fallback.
@@ -120,9 +134,18 @@ describe("a newer version", () => {
       remainingMs: UPDATE_GRACE_MS,
     });
     expect(device.plain.get(`${KEY}1.10.0`)).toBe(String(NOW));
+    expect(asked).toEqual([UPDATE_CHECK_URL]);
     const [request] = server.records.requests;
     expect(request).toMatchObject({ method: "GET", path: "/api/mobile/version.php", rawBody: "" });
     expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it("asks the build's address through the platform's client when none replaces it", async () => {
+    announce({ latest: "1.10.0" });
+    const platform = globalThis.fetch;
+    const spy = jest.spyOn(globalThis, "fetch").mockImplementation((_input, init) => platform(url, init));
+    expect(await checkAppUpdate()).toMatchObject({ checked: true, available: true, blocked: false });
+    expect(spy).toHaveBeenCalledWith(UPDATE_CHECK_URL, expect.objectContaining({ method: "GET", signal: expect.any(AbortSignal) }));
   });
 
   it("counts from the first sighting across checks, and blocks once the day is over", async () => {
@@ -255,7 +278,7 @@ describe("time-out", () => {
 
   it("also ends when a replaced HTTP client ignores the abort", async () => {
     jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });
-    const check = checkAppUpdate(url, { now: () => NOW, fetch: () => new Promise(() => {}) });
+    const check = checkAppUpdate(() => new Promise(() => {}));
     expect(await settledAfter(check, 10_000)).toBe(true);
     expect(await check).toEqual(UNCHECKED);
   });

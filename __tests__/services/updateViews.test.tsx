@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, render, screen } from "@testing-l
 import { Linking } from "react-native";
 
 import { startDealerServer, type DealerServer } from "../../dealer-server/server";
-import { updateStatus, UPDATE_GRACE_MS, type AppUpdateInfo, type AppUpdateStatus } from "../../services/appUpdate";
+import { updateStatus, UPDATE_CHECK_URL, UPDATE_GRACE_MS, type AppUpdateInfo, type AppUpdateStatus } from "../../services/appUpdate";
 import { UpdateBanner, UpdateBlockScreen, useAppUpdate } from "../../services/UpdateViews";
 
 const NOW = Date.UTC(2024, 5, 3, 9, 30, 0);
@@ -132,13 +132,19 @@ describe("useAppUpdate on a host screen", () => {
 
   beforeEach(async () => {
     server = await startDealerServer({ now: () => NOW });
+    // The stand-in answers for the vendor's version server.
+    const platform = globalThis.fetch;
+    jest.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
+      input === UPDATE_CHECK_URL ? platform(`${server.url}/api/mobile/version.php`, init) : platform(input, init),
+    );
+    jest.spyOn(Date, "now").mockReturnValue(NOW);
   });
   afterEach(async () => {
     await server.close();
   });
 
   function Host() {
-    const { status, dismissed, dismiss } = useAppUpdate({ url: `${server.url}/api/mobile/version.php`, now: () => NOW });
+    const { status, dismissed, dismiss } = useAppUpdate();
     if (status?.blocked) return <UpdateBlockScreen status={status} />;
     return status && !dismissed ? <UpdateBanner status={status} onDismiss={dismiss} /> : null;
   }
