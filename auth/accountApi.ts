@@ -3,6 +3,7 @@
 import { isPlainObject } from "../core/conversions";
 import { getApiBaseUrl } from "./addresses";
 import { logFailure, logInfo } from "./debugLog";
+import { isErrorObject } from "./errorObjects";
 import { getSessionToken } from "./tokenStore";
 
 export type ApiCallOptions = {
@@ -48,9 +49,10 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
   return Object.keys(headers).some((key) => key.toLowerCase() === name.toLowerCase());
 }
 
+// Parsed here rather than by response.json(), so that the values are of this realm's kinds.
 async function readSuccess(response: Response): Promise<unknown> {
-  if ((response.headers.get("content-type") ?? "").includes("application/json")) return response.json();
   const text = await response.text();
+  if ((response.headers.get("content-type") ?? "").includes("application/json")) return JSON.parse(text) as unknown;
   return text === "" ? {} : (JSON.parse(text) as unknown);
 }
 
@@ -93,7 +95,7 @@ export async function apiCall(endpoint: string, options: ApiCallOptions = {}): P
   } catch (error) {
     if (error instanceof AccountApiError) logInfo("[API]", `${pathOf(endpoint)} failed: ${error.status}`);
     else logFailure("[API]", pathOf(endpoint), error);
-    throw error instanceof Error ? error : new Error(UNKNOWN_FAILURE);
+    throw isErrorObject(error) ? error : new Error(UNKNOWN_FAILURE);
   }
 }
 

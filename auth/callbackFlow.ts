@@ -5,6 +5,7 @@
 import { exchangeOAuthCode, fetchMe } from "./accountApi";
 import { buildAccountUser } from "./accountUser";
 import { logFailure, logInfo, presence } from "./debugLog";
+import { isErrorObject } from "./errorObjects";
 import { consumeSignInState } from "./signInCheck";
 import { setSessionToken, setUserInfo } from "./tokenStore";
 
@@ -153,6 +154,6 @@ export async function handleCallback(params: CallbackParams, run: CallbackRun): 
   } catch (error) {
     logFailure("[OAuth]", "the callback", error);
     if (!run.isCurrent()) return null;
-    return failed(error instanceof Error && error.message ? error.message : FALLBACK_FAILURE);
+    return failed(isErrorObject(error) && error.message ? error.message : FALLBACK_FAILURE);
   }
 }

@@ -2,14 +2,9 @@
 // whether something is there, never what: no token, code, state, cookie,
 // header value, reply body or user record, and of a failure only its kind,
 // since an error's message may carry what a server answered.
+import { failureKind } from "./errorObjects";
 
 export type LogTag = "[OAuth]" | "[Auth]" | "[API]";
-
-/** A failure's kind: the error's name, or the type of a thrown value that is no error. */
-export function failureKind(error: unknown): string {
-  if (error instanceof Error) return error.name || "Error";
-  return error === null ? "null" : typeof error;
-}
 
 export const presence = (value: unknown): "present" | "missing" =>
   value === undefined || value === null || value === "" ? "missing" : "present";

@@ -37,7 +37,9 @@ export type AccountStandIn = {
   owns(path: string): boolean;
   /** CORS for a browser page on loopback, cookies included. */
   corsHeaders(origin: string | undefined): Record<string, string>;
-  answer(request: RecordedRequest): Reply;
+  answer(request: RecordedRequest): Promise<Reply>;
+  /** Holds every answer on `path` (e.g. "/api/oauth/mobile") until the returned release runs. */
+  hold(path: string): () => void;
   /** A one-time code for `openId` (the sample user by default); with `state`, only that state redeems it. */
   issueCode(options?: { openId?: string; state?: string }): string;
   /** A session token the server knows, as a server would hand over in a link. */
@@ -82,6 +84,7 @@ export function createAccountStandIn(): AccountStandIn {
   const users = new Map<string, AccountUserRecord>([[SAMPLE_ACCOUNT_USER.openId, { ...SAMPLE_ACCOUNT_USER }]]);
   const sessions = new Map<string, string>();
   const codes = new Map<string, IssuedCode>();
+  const held = new Map<string, Promise<void>>();
 
   const issueSessionToken = (openId = SAMPLE_ACCOUNT_USER.openId): string => {
     if (!users.has(openId)) throw new Error(`no account user ${openId}`);
@@ -162,7 +165,8 @@ export function createAccountStandIn(): AccountStandIn {
   return {
     owns: (path) => PATHS.has(path) || path.startsWith(RPC_PREFIX),
     corsHeaders,
-    answer: (request) => {
+    answer: async (request) => {
+      await held.get(request.path);
       const reply = route(request);
       return { ...reply, headers: { ...reply.headers, ...corsHeaders(request.headers.origin) } };
     },
@@ -172,6 +176,14 @@ export function createAccountStandIn(): AccountStandIn {
       const code = token();
       codes.set(code, { openId, state: options.state ?? null });
       return code;
+    },
+    hold: (path) => {
+      let release = () => {};
+      held.set(path, new Promise<void>((resolve) => (release = resolve)));
+      return () => {
+        held.delete(path);
+        release();
+      };
     },
     issueSessionToken,
     users,

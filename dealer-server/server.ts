@@ -109,7 +109,7 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
 
     let reply: Reply;
     if (endpoint !== null) reply = await answer(endpoint, request);
-    else reply = forAccount ? account.answer(request) : fail(404, "Bilinmeyen adres.");
+    else reply = forAccount ? await account.answer(request) : fail(404, "Bilinmeyen adres.");
     send(res, reply);
   }
 
