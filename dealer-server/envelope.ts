@@ -8,6 +8,8 @@ export type Reply = {
   /** JSON body; a text is sent as is (for replies that are not JSON). */
   body: JsonObject | string;
   contentType?: string;
+  /** Headers of the reply's own; when given they stand in place of the dealer API's CORS headers. */
+  headers?: Record<string, string>;
 };
 
 export function ok(fields: JsonObject = {}): Reply {

@@ -3,6 +3,7 @@
 import http from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 
+import { createAccountStandIn, type AccountStandIn } from "./accountServer";
 import { readDataFile, writeDataFile } from "./dataFile";
 import { fail, isJsonObject, type JsonObject, type Reply } from "./envelope";
 import { courierDataRoutes } from "./endpoints/courierData";
@@ -11,13 +12,14 @@ import { orderRoutes } from "./endpoints/orders";
 import { patronRoutes } from "./endpoints/patron";
 import { issueCourierToken, sessionRoutes } from "./endpoints/session";
 import { versionRoutes } from "./endpoints/version";
-import { FaultBoard, type Fault } from "./faults";
+import { endpointName, FaultBoard, type Fault } from "./faults";
 import { createFixture } from "./fixture";
 import type { PatronToken } from "./patronState";
 import { RequestLog, type RecordedRequest } from "./records";
 import { routeFor, type RouteTable } from "./routeTable";
 import { courierOf, createState, type CourierToken, type DealerFixture, type DealerState } from "./state";
 
+export type { AccountStandIn, AccountUserRecord } from "./accountServer";
 export type { Fault } from "./faults";
 export type { RecordedOperation, RecordedOrderAction, RecordedRequest } from "./records";
 export type { DealerFixture, DealerState } from "./state";
@@ -60,6 +62,8 @@ export type DealerServer = {
   state: DealerState;
   faults: FaultBoard;
   records: RequestLog;
+  /** The account server's stand-in, under /api/oauth/, /api/auth/ and /api/trpc/. */
+  account: AccountStandIn;
   /** A valid bearer token for a courier, without a login request. */
   tokenFor: (firmCode: string, courierId: number) => string;
   close: () => Promise<void>;
@@ -72,6 +76,7 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
   const state = saved?.state ?? createState(options.seed ?? createFixture(now()));
   const faults = new FaultBoard();
   const records = new RequestLog();
+  const account = createAccountStandIn();
   const operations = new Map<string, Promise<Reply>>();
   // The answers of the operations that have ended, which the data file keeps.
   const answered = new Map<string, Reply>(saved?.operations ?? []);
@@ -109,15 +114,20 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
       body: parseJson(rawBody),
       rawBody,
     };
+    const forAccount = account.owns(url.pathname);
     if (request.method === "OPTIONS") {
-      res.writeHead(204, CORS_HEADERS).end();
+      res.writeHead(204, forAccount ? account.corsHeaders(request.headers.origin) : CORS_HEADERS).end();
       return;
     }
     records.requests.push(request);
 
     const endpoint = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : null;
-    const work = () => (endpoint === null ? Promise.resolve(fail(404, "Bilinmeyen adres.")) : answer(endpoint, request));
-    const fault = endpoint === null ? null : faults.take(endpoint);
+    const work = async (): Promise<Reply> => {
+      if (endpoint !== null) return answer(endpoint, request);
+      return forAccount ? account.answer(request) : fail(404, "Bilinmeyen adres.");
+    };
+    const faultName = endpoint ?? (forAccount ? endpointName(url.pathname) : null);
+    const fault = faultName === null ? null : faults.take(faultName);
     if (fault) {
       const handled = await applyFault(fault, req, res, work);
       if (handled) return;
@@ -202,7 +212,7 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
     if (res.destroyed || res.headersSent) return;
     const text = typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body);
     res.writeHead(reply.status, {
-      ...CORS_HEADERS,
+      ...(reply.headers ?? CORS_HEADERS),
       "Content-Type": `${reply.contentType ?? "application/json"}; charset=utf-8`,
       "Content-Length": Buffer.byteLength(text),
     });
@@ -236,6 +246,7 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
     state,
     faults,
     records,
+    account,
     tokenFor: (firmCode, courierId) => {
       const courier = courierOf(state, firmCode, courierId);
       if (!courier) throw new Error(`no courier ${courierId} at ${firmCode}`);

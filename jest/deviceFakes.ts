@@ -46,6 +46,8 @@ function createDevice() {
     keepAwake: { active: 0 },
     splash: { prevented: 0, hidden: 0 },
     sounds: { played: 0 },
+    /** addresses opened in the browser, oldest first */
+    browser: { opened: [] as string[], fails: false },
   };
 }
 
@@ -280,4 +282,14 @@ export const audioModule = {
   createAudioPlayer: () => player(),
   useAudioPlayer: () => player(),
   setAudioModeAsync: async () => undefined,
+};
+
+export const webBrowserModule = {
+  WebBrowserResultType: { CANCEL: "cancel", DISMISS: "dismiss", OPENED: "opened", LOCKED: "locked" },
+  openBrowserAsync: async (url: string) => {
+    if (device.browser.fails) throw new Error("no browser");
+    device.browser.opened.push(url);
+    return { type: "opened" };
+  },
+  maybeCompleteAuthSession: () => ({ type: "failed", message: "not in a browser" }),
 };

@@ -12,6 +12,7 @@ jest.mock("expo-battery", () => require("./deviceFakes").batteryModule);
 jest.mock("expo-keep-awake", () => require("./deviceFakes").keepAwakeModule);
 jest.mock("expo-splash-screen", () => require("./deviceFakes").splashScreenModule);
 jest.mock("expo-audio", () => require("./deviceFakes").audioModule);
+jest.mock("expo-web-browser", () => require("./deviceFakes").webBrowserModule);
 
 beforeEach(() => {
   resetDevice();

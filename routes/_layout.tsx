@@ -1,5 +1,6 @@
 import "../global.css";
 
+import { QueryClientProvider } from "@tanstack/react-query";
 import { Stack, useRouter } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
@@ -8,6 +9,7 @@ import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { createQueryCache, createRpcClient, rpc } from "../auth/rpc";
 import { CourierProvider } from "../core/CourierProvider";
 import {
   registerForegroundHandler,
@@ -35,6 +37,8 @@ try {
 export default function RootLayout() {
   const router = useRouter();
   const [splashDone, setSplashDone] = useState(false);
+  const [queryCache] = useState(createQueryCache);
+  const [rpcClient] = useState(createRpcClient);
 
   useEffect(() => {
     registerForegroundHandler();
@@ -66,12 +70,17 @@ export default function RootLayout() {
         <SafeAreaProvider>
           <GestureHandlerRootView style={styles.fill}>
             <CourierProvider>
-              <Stack screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="index" />
-                <Stack.Screen name="(tabs)" />
-              </Stack>
-              {splashDone ? null : <SplashOverlay />}
-              <StatusBar style="auto" />
+              <rpc.Provider client={rpcClient} queryClient={queryCache}>
+                <QueryClientProvider client={queryCache}>
+                  <Stack screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="index" />
+                    <Stack.Screen name="(tabs)" />
+                    <Stack.Screen name="oauth/callback" />
+                  </Stack>
+                  {splashDone ? null : <SplashOverlay />}
+                  <StatusBar style="auto" />
+                </QueryClientProvider>
+              </rpc.Provider>
             </CourierProvider>
           </GestureHandlerRootView>
         </SafeAreaProvider>

@@ -11,7 +11,7 @@ export const ROOT = path.resolve(__dirname, "..");
 export type WebBuildOptions = {
   /** Where `expo export` writes the build. */
   outDir: string;
-  /** The stand-in dealer server's base URL, e.g. "http://127.0.0.1:8787"; it also answers the version check. */
+  /** The stand-in dealer server's base URL, e.g. "http://127.0.0.1:8787"; it also answers the version check and the account API. */
   dealerBase: string;
   /** Keep an existing build in `outDir` instead of exporting again. */
   reuse?: boolean;
@@ -28,6 +28,8 @@ export async function buildWeb(options: WebBuildOptions): Promise<string> {
     EXPO_PUBLIC_LIVE_API_BASE: options.dealerBase,
     // Keeps a local run off the vendor's web server.
     EXPO_PUBLIC_UPDATE_CHECK_URL: `${options.dealerBase}/api/mobile/version.php`,
+    // The account sign-in's API is the stand-in's account server, in the same process.
+    EXPO_PUBLIC_API_BASE_URL: options.dealerBase,
   };
   await new Promise<void>((resolve, reject) => {
     const child = spawn("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"], {

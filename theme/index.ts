@@ -7,3 +7,8 @@ export { Colors, Fonts, SchemeColors, ThemeColors } from "./templateColors";
 export { ThemeContext, useAppColors, useThemeContext } from "./themeContext";
 export type { ThemeContextValue, ThemePreference } from "./themeContext";
 export { ThemeProvider } from "./themeProvider";
+export { ColorSwatch } from "./ColorSwatch";
+export { IconSymbol } from "./IconSymbol";
+export { ScreenContainer } from "./ScreenContainer";
+export { ThemedView } from "./ThemedView";
+export { useColors, useColorScheme } from "./useColors";

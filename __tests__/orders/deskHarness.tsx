@@ -10,17 +10,13 @@ import { OrderCard, type OrderCardProps } from "../../orders/OrderCard";
 import { serverDateTime } from "../../dealer-server/serverTime";
 import type { DealerServer } from "../../dealer-server/server";
 import { seedSession, storedSession } from "../support/courierStore";
+import { realPause, waitUntil } from "../support/realTime";
 import { renderApp } from "../support/renderApp";
 
-// Taken before any test fakes the timers (the router's renderer fakes hrtime too).
-const realSetTimeout = globalThis.setTimeout;
-const realHrtime = process.hrtime.bigint;
-/** Real milliseconds, also under fake timers. */
-export const realNow = (): number => Number(realHrtime() / 1_000_000n);
+export { realNow, waitUntil } from "../support/realTime";
 
 // Every desk test waits for real HTTP; a loaded machine must not fail them.
 jest.setTimeout(20_000);
-const WAIT_LIMIT_MS = 10_000;
 
 /** The fake timers of the desk's tests: the clock stands at `at` until a test moves it. */
 export function fixClock(at: number): void {
@@ -39,24 +35,6 @@ export function routeVersionCheck(server: DealerServer): void {
   });
 }
 
-/** Lets real time pass, inside act, until `check` holds; fails after ten real seconds. */
-export async function waitUntil(check: () => boolean, what: string): Promise<void> {
-  const deadline = realNow() + WAIT_LIMIT_MS;
-  for (;;) {
-    let done = false;
-    await act(async () => {
-      await new Promise<void>((resolve) => realSetTimeout(resolve, 5));
-    });
-    try {
-      done = check();
-    } catch {
-      done = false;
-    }
-    if (done) return;
-    if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
-  }
-}
-
 const refreshButtonText = (): string | null => {
   const button = screen.queryByTestId("manual-refresh");
   return button ? within(button).queryByText("Yenile") !== null ? "Yenile" : "..." : null;
@@ -69,11 +47,7 @@ export async function refreshed(server: DealerServer, count: number): Promise<vo
     `${count} order fetches`,
   );
   // The fetch's follow-up steps (replay, re-check, session merge) end within a few turns.
-  for (let i = 0; i < 4; i += 1) {
-    await act(async () => {
-      await new Promise<void>((resolve) => realSetTimeout(resolve, 5));
-    });
-  }
+  for (let i = 0; i < 4; i += 1) await realPause();
 }
 
 /** The app at `url` with the sample courier's session restored; nothing awaited. */
