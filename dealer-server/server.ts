@@ -95,8 +95,8 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
 
     const endpoint = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : null;
     const fault = endpoint === null ? null : faults.take(endpoint);
-    if (fault) {
-      const handled = await applyFault(fault, req, res);
+    if (fault && endpoint !== null) {
+      const handled = await applyFault(fault, req, res, () => answer(endpoint, request));
       if (handled) return;
     }
 
@@ -104,15 +104,15 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
     send(res, reply);
   }
 
-  /** Sends the fault's answer; false when the request should go on normally (after a delay). */
-  async function applyFault(fault: Fault, req: http.IncomingMessage, res: http.ServerResponse): Promise<boolean> {
+  /** Sends the fault's answer; false when the request should go on normally (after a delay). `work` does the request's work. */
+  async function applyFault(fault: Fault, req: http.IncomingMessage, res: http.ServerResponse, work: () => Promise<Reply>): Promise<boolean> {
     switch (fault.kind) {
       case "drop":
         req.socket.destroy();
         return true;
       case "delay":
         await sleep(fault.ms ?? DEFAULT_DELAY_MS);
-        return fault.then ? applyFault(fault.then, req, res) : false;
+        return fault.then ? applyFault(fault.then, req, res, work) : false;
       case "http":
         if (fault.error !== undefined) send(res, fail(fault.status, fault.error));
         else send(res, { status: fault.status, body: fault.body ?? HTML_ERROR(fault.status), contentType: "text/html" });
@@ -123,6 +123,10 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
       case "stall-body":
         res.writeHead(200, { ...CORS_HEADERS, "Content-Type": "application/json; charset=utf-8" });
         res.write('{"success":true,"orders":[');
+        return true;
+      case "lose-answer":
+        await work();
+        req.socket.destroy();
         return true;
     }
   }
