@@ -77,7 +77,8 @@ export function createSideScreenStyles(colors: AppPalette) {
     stepRow: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 12 },
     stepButton: { width: 48, height: 48, borderRadius: 10, borderWidth: 1, borderColor: colors.borderStrong, alignItems: "center", justifyContent: "center", backgroundColor: colors.surfaceAlt },
     stepButtonText: { color: colors.text, fontSize: 22, fontWeight: "800" },
-    stepInput: { flex: 1, marginTop: 0, textAlign: "center" },
+    // minWidth 0: a browser's input would not shrink below its own width.
+    stepInput: { flex: 1, minWidth: 0, marginTop: 0, textAlign: "center" },
     dialogButtons: { flexDirection: "row", gap: 10, marginTop: 16 },
     dialogButton: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: "center" },
     dialogCancel: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surfaceMuted },

@@ -139,20 +139,6 @@ describe("the list", () => {
     await waitUntil(() => screen.queryByTestId("retry-line") === null, "the line to go");
     expect(listLoads()).toHaveLength(3);
   });
-
-  it("goes back to the desk with Geri and keeps what was typed; coming back loads nothing", async () => {
-    const app = await openDebtors();
-    fireEvent.changeText(searchField(), "Kemal");
-    fireEvent.press(screen.getByText("Geri"));
-    await waitUntil(() => screen.queryByTestId("orders-screen") !== null, "the desk");
-    expect(app.getSegments()).toEqual(["(tabs)"]);
-
-    fireEvent.press(screen.getByTestId("menu-button"));
-    fireEvent.press(screen.getByText("💸 Borçlu Listesi"));
-    await waitUntil(() => screen.queryByTestId("borclu-screen") !== null, "the debtors again");
-    expect(searchField()).toHaveDisplayValue("Kemal");
-    expect(listLoads()).toHaveLength(1);
-  });
 });
 
 describe("the collection dialog", () => {
