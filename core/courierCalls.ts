@@ -130,6 +130,9 @@ const HISTORY_LIMIT = 20;
 
 const above0 = (n: number): boolean => n > 0;
 
+/** A caller's operation key without its surrounding blanks; null when none was given. */
+const givenKey = (key: unknown): string | null => textOf(key).trim() || null;
+
 const post = (fields: Record<string, unknown>): RequestOptions => ({ method: "POST", body: JSON.stringify(fields) });
 
 export function createCourierCalls(deps: CourierCallDeps) {
@@ -210,13 +213,14 @@ export function createCourierCalls(deps: CourierCallDeps) {
     return catalogOf(await call(session, "/api/mobile/products.php", COURIER_CALL_FALLBACKS.getProducts));
   }
 
-  async function collectDebt(customerId: number, amount: number, customerName: string): Promise<DebtCollectResult> {
+  /** `retryKey`: the key of an earlier attempt at this same collection, so the server does it once. */
+  async function collectDebt(customerId: number, amount: number, customerName: string, retryKey?: string): Promise<DebtCollectResult> {
     const session = sessionOrFail();
     // Rounded first: 0.004 would be posted as 0.
     const rounded = roundMoney(finiteArg(amount));
     if (!above0(rounded)) throw new Error(COURIER_CALL_CHECKS.noAmount);
     const id = idArg(customerId);
-    const key = operationKey("debt", id);
+    const key = givenKey(retryKey) ?? operationKey("debt", id);
     const reply = await call(
       session,
       "/api/mobile/debt-collect.php",
@@ -266,13 +270,14 @@ export function createCourierCalls(deps: CourierCallDeps) {
     return emanetListOf(await call(session, searchPath("/api/mobile/emanet.php", query), COURIER_CALL_FALLBACKS.getEmanetList));
   }
 
-  async function returnEmptyBottles(customerId: number, quantity: number, customerName: string): Promise<BottleReturnResult> {
+  /** `retryKey`: the key of an earlier attempt at this same return, so the server does it once. */
+  async function returnEmptyBottles(customerId: number, quantity: number, customerName: string, retryKey?: string): Promise<BottleReturnResult> {
     const session = sessionOrFail();
     const id = finiteArg(customerId);
     if (!above0(id)) throw new Error(COURIER_CALL_CHECKS.noCustomer);
     const count = finiteArg(quantity);
     if (!above0(count)) throw new Error(COURIER_CALL_CHECKS.noQuantity);
-    const key = operationKey("container", id);
+    const key = givenKey(retryKey) ?? operationKey("container", id);
     const reply = await call(
       session,
       "/api/mobile/emanet.php",

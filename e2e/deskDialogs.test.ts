@@ -7,7 +7,7 @@ import { after, before, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
 
 import { SAMPLE_FIRMS, SAMPLE_LOGINS } from "../dealer-server/fixture";
-import { dialogsOf, screenshot, signInSampleCourier, startE2E, type E2EContext } from "./harness";
+import { dialogsOf, screenshot, shownFully, signInSampleCourier, startE2E, type E2EContext } from "./harness";
 
 const APPEAR = { timeout: 30_000 };
 const [MEHMET] = SAMPLE_LOGINS;
@@ -35,23 +35,6 @@ function sentAction(orderId: number, action: string): Record<string, unknown> | 
     .map((request) => request.body as Record<string, unknown>)
     .filter((body) => body.order_id === orderId && body.action === action)
     .at(-1);
-}
-
-/** Waits until a dialog has faded or slid fully in, so a screenshot shows it as the courier sees it. */
-async function shownFully(page: Page, dialog: Locator): Promise<void> {
-  await dialog.waitFor(APPEAR);
-  await page.waitForFunction(
-    (element) => {
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        const moved = style.transform !== "none" && style.transform !== "matrix(1, 0, 0, 1, 0, 0)";
-        if (style.opacity !== "1" || moved) return false;
-      }
-      return true;
-    },
-    await dialog.elementHandle(),
-    APPEAR,
-  );
 }
 
 /** The right-hand text of a report row. */

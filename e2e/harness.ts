@@ -5,7 +5,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 
 import { SAMPLE_LOGINS } from "../dealer-server/fixture";
 import { startDealerServer } from "../dealer-server/server";
@@ -123,4 +123,21 @@ export async function signInSampleCourier(e2e: E2EContext): Promise<Page> {
   await page.getByTestId("login-button").click();
   await page.getByTestId("orders-screen").waitFor(appear);
   return page;
+}
+
+/** Waits until a dialog has faded or slid fully in, so a screenshot shows it as the courier sees it. */
+export async function shownFully(page: Page, dialog: Locator): Promise<void> {
+  await dialog.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    (element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const moved = style.transform !== "none" && style.transform !== "matrix(1, 0, 0, 1, 0, 0)";
+        if (style.opacity !== "1" || moved) return false;
+      }
+      return true;
+    },
+    await dialog.elementHandle(),
+    { timeout: 30_000 },
+  );
 }

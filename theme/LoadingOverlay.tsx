@@ -3,11 +3,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { useAccent } from "./accent";
+import { COMPANY_GREEN } from "./brandColors";
 import type { AppColors } from "./palettes";
 import { useAppColors } from "./themeContext";
 
-/** The brand green of the company bar, the same on both schemes. */
-const COMPANY_GREEN = "#86EFAC";
 const MIN_TOP = 12;
 
 type Props = { message?: string };

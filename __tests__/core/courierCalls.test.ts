@@ -631,6 +631,39 @@ describe("empty carboys", () => {
   });
 });
 
+// ---------------------------------------------------------------- retry keys
+
+describe("a retry's key", () => {
+  const RETRIES = [
+    { endpoint: "debt-collect.php", kind: "debt", id: 502, send: (c: CourierCalls, key?: string) => c.collectDebt(502, 10, "Kemal", key) },
+    { endpoint: "emanet.php", kind: "container", id: 503, send: (c: CourierCalls, key?: string) => c.returnEmptyBottles(503, 1, "Şule", key) },
+  ];
+
+  it.each(RETRIES)("$endpoint sends a given key in the header and the body, and a new one for a blank key", async ({ endpoint, kind, id, send }) => {
+    const h = harness();
+    await send(h.calls, " retry:1 ");
+    await send(h.calls, "  ");
+    await send(h.calls);
+    const [given, blank, none] = requestsTo(endpoint);
+    expect(given.headers["x-operation-key"]).toBe("retry:1");
+    expect((given.body as { operation_key: string }).operation_key).toBe("retry:1");
+    expect(blank.headers["x-operation-key"]).toMatch(KEY(kind, id));
+    expect(none.headers["x-operation-key"]).toMatch(KEY(kind, id));
+    expect(blank.headers["x-operation-key"]).not.toBe(none.headers["x-operation-key"]);
+  });
+
+  it("books a collection once when its retry carries the key of an attempt whose answer was lost", async () => {
+    server.faults.set("debt-collect.php", { kind: "lost-answer" }, { times: 1 });
+    const h = harness();
+    expect(await rejection(h.calls.collectDebt(502, 100, "Kemal", "debt:502:1:lost"))).toMatch(/ulaşılamadı/);
+    expect(h.ledger).toEqual([]);
+    await expect(h.calls.collectDebt(502, 100, "Kemal", "debt:502:1:lost")).resolves.toEqual({ collected: 100, remaining_balance: 170 });
+    expect(server.state.debt_collections).toHaveLength(1);
+    // The day's ledger gets the collection once, from the answer that arrived.
+    expect(h.ledger.map((e) => e.entry.amount)).toEqual([100]);
+  });
+});
+
 // ---------------------------------------------------------------- tips
 
 describe("sendTip", () => {

@@ -140,6 +140,32 @@ describe("keyed writes", () => {
   });
 });
 
+describe("debtors and empties after a write", () => {
+  it("lists a debtor with what a collection left, and without him once he owes nothing", async () => {
+    // A credit delivery of 180 with 80 paid puts 100 on his account besides the 270 he owed.
+    const order = server.state.orders.find((o) => o.id === 1004)!;
+    Object.assign(order, { total: 180, collected_amount: 80, payment_type: "kismi" });
+    server.state.customers.find((c) => c.id === 502)!.balance = 370;
+    const kemal = async () => ((await call("debtors.php")).body.customers as Record<string, unknown>[]).find((c) => c.id === 502);
+    expect(await kemal()).toMatchObject({ total_debt: 370, balance: 370, open_debt: 100, last_credit_amount: 100 });
+
+    await call("debt-collect.php", { body: { customer_id: 502, amount: 300, operation_key: "a" } });
+    expect(await kemal()).toMatchObject({ total_debt: 70, balance: 70, open_debt: 70, last_credit_amount: 70 });
+    expect((await call("debtors.php")).body.total_debt).toBe(70);
+
+    await call("debt-collect.php", { body: { customer_id: 502, amount: 70, operation_key: "b" } });
+    expect(await kemal()).toBeUndefined();
+  });
+
+  it("lists a holder with what a return left, and without him once he holds none", async () => {
+    const held = async () => ((await call("emanet.php")).body.customers as Record<string, unknown>[]).find((c) => c.id === 503)?.empty_bottles;
+    await call("emanet.php", { body: { customer_id: 503, quantity: 2, operation_key: "a" } });
+    expect(await held()).toBe(1);
+    await call("emanet.php", { body: { customer_id: 503, quantity: 5, operation_key: "b" } });
+    expect(await held()).toBeUndefined();
+  });
+});
+
 describe("reads", () => {
   it("keeps each dealer's data apart", async () => {
     const anadolu = server.tokenFor(SAMPLE_FIRMS.anadolu, 201);

@@ -243,6 +243,17 @@ describe("faults", () => {
     expect(server.state.orders.find((o) => o.id === 1001)?.status).toBe("yolda");
   });
 
+  it("does the work and then loses the answer", async () => {
+    server.faults.set("order-action.php", { kind: "lost-answer" }, { times: 1 });
+    const body = { order_id: 1001, action: "depart", operation_key: "lost" };
+    await expect(call("order-action.php", { token: berrakToken(), body })).rejects.toThrow();
+    expect(server.state.orders.find((o) => o.id === 1001)?.status).toBe("yolda");
+    // The same key again gets the answer that was lost.
+    const again = await call("order-action.php", { token: berrakToken(), body });
+    expect(again.status).toBe(200);
+    expect(server.records.operations.map((o) => o.replayed)).toEqual([false, true]);
+  });
+
   it("applies to one endpoint, for the given number of requests, until cleared", async () => {
     const token = berrakToken();
     server.faults.set("orders.php", { kind: "http", status: 503 }, { times: 1 });

@@ -265,7 +265,8 @@ function debtors({ state, courier, query }: CourierContext): Reply {
         last_credit_courier_id: credit?.courier_id ?? 0,
         last_credit_courier: credit ? courierName(state, c.firm_code, credit.courier_id) : "",
         last_credit_at: credit?.delivered_at ?? "",
-        last_credit_amount: credit ? round2(credit.total - (credit.collected_amount ?? credit.total)) : 0,
+        // What is left of the last credit: a later collection lowers it too.
+        last_credit_amount: credit ? round2(Math.min(credit.total - (credit.collected_amount ?? credit.total), c.balance)) : 0,
         last_credit_payment_type: credit?.payment_type ?? "",
       };
     })
