@@ -1,7 +1,7 @@
 // Where the desk's dialogs and sheets mount. Each one reads its value from
 // here and shows while it is set; clearing it through its closer hides it.
-import type { CourierOrder, CustomerNote } from "../core/orderRules";
-import type { DebtLedgerEntry } from "../core/session";
+import type { CourierOrder, CustomerNote } from "../core/orders/orderRules";
+import type { DebtLedgerEntry } from "../core/session/session";
 import { CancelModal } from "./CancelModal";
 import { DailyReportModal } from "./DailyReportModal";
 import { DeliverModal, type DeliveryForm } from "./DeliverModal";

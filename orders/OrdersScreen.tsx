@@ -7,11 +7,11 @@ import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, use
 import { FlatList, Pressable, RefreshControl, Text, View, type LayoutChangeEvent, type ListRenderItem } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { useCourier } from "../core/CourierProvider";
-import { roundMoney, toNumber, trUpper } from "../core/conversions";
-import { isActiveStatus, type CourierOrder, type CustomerNote } from "../core/orderRules";
-import { offlineFailure } from "../core/outbox";
-import type { CourierSession, OrderActionOptions } from "../core/session";
+import { useCourier } from "../core/session/CourierProvider";
+import { roundMoney, toNumber, trUpper } from "../core/reading/conversions";
+import { isActiveStatus, type CourierOrder, type CustomerNote } from "../core/orders/orderRules";
+import { offlineFailure } from "../core/orders/outbox";
+import type { CourierSession, OrderActionOptions } from "../core/session/session";
 import { confirmAlert, showAlert } from "../services/alerts";
 import { useDisplayPreferences } from "../services/displayPreferences";
 import { UpdateBanner, UpdateBlockScreen, useAppUpdate, type AppUpdateState } from "../services/UpdateViews";

@@ -3,8 +3,8 @@
 // ever reached the plain store.
 import { device } from "../../jest/deviceFakes";
 import type { DealerServer } from "../../dealer-server/server";
-import { turkeyTodayKey } from "../../core/istanbulTime";
-import { STORAGE_KEYS, type CourierSession } from "../../core/session";
+import { turkeyTodayKey } from "../../core/time/istanbulTime";
+import { STORAGE_KEYS, type CourierSession } from "../../core/session/session";
 
 export { STORAGE_KEYS };
 
