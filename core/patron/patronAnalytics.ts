@@ -4,21 +4,8 @@
 // same rules as the full record, so a setting looks the same either way.
 
 import { cutText } from "../reading/conversions";
-import {
-  asSent,
-  at,
-  flag,
-  num,
-  numberInput,
-  numOrNone,
-  putGiven,
-  rowsAt,
-  list,
-  text,
-  textOrEmpty,
-  type JsonValue,
-  type PatronBody,
-} from "../reading/patronConversions";
+import { asSent, at, flag, num, numOrNone, rowsAt, list, text, textOrEmpty, type JsonValue } from "../reading/replyReading";
+import { numberInput, putGiven, type PatronBody } from "./patronBody";
 import { productSaleRowOf } from "./patronCustomers";
 import type { ProductSaleRow } from "../courier/workdayRecords";
 

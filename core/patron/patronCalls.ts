@@ -20,7 +20,8 @@ import {
   type PatronAnalytics,
   type PlatformIntegration,
 } from "./patronAnalytics";
-import { at, flag, isIdArg, num, text, type JsonValue, type PatronBody } from "../reading/patronConversions";
+import { at, flag, isIdArg, num, text, type JsonValue } from "../reading/replyReading";
+import { type PatronBody } from "./patronBody";
 import {
   attendanceBody,
   courierCreateBody,

@@ -9,16 +9,14 @@ import {
   has,
   list,
   num,
-  numberInput,
-  putGiven,
   rowsAt,
   text,
   textOrEmpty,
   textOrNone,
   withIdAbove0,
   type JsonValue,
-  type PatronBody,
-} from "../reading/patronConversions";
+} from "../reading/replyReading";
+import { numberInput, putGiven, type PatronBody } from "./patronBody";
 
 export type PatronCourier = {
   id: number;

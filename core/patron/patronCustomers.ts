@@ -2,20 +2,8 @@
 
 import { cutText } from "../reading/conversions";
 import type { CustomerNote } from "../orders/orderRules";
-import {
-  at,
-  flag,
-  num,
-  numberInput,
-  numOrNone,
-  optionalNum,
-  putGiven,
-  rowsAt,
-  text,
-  textOrEmpty,
-  withIdAbove0,
-  type PatronBody,
-} from "../reading/patronConversions";
+import { at, flag, num, numOrNone, optionalNum, rowsAt, text, textOrEmpty, withIdAbove0 } from "../reading/replyReading";
+import { numberInput, putGiven, type PatronBody } from "./patronBody";
 import type { PatronOrderItem } from "./patronOrders";
 import type { ProductSaleRow } from "../courier/workdayRecords";
 

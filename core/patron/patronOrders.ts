@@ -1,6 +1,6 @@
 // The dealer's active orders as the owner's order tab lists them.
 
-import { at, exactFlag, num, numOrNone, rowsAt, textOrEmpty, textOrNone, withIdAbove0 } from "../reading/patronConversions";
+import { at, exactFlag, num, numOrNone, rowsAt, textOrEmpty, textOrNone, withIdAbove0 } from "../reading/replyReading";
 import type { PaymentType } from "../orders/orderRules";
 
 /** A goods line of an order on the owner's side. */

@@ -1,7 +1,7 @@
 // The owner's sign-in. It lives in the secure store only and is independent of
 // the courier session: neither one's login or logout touches the other.
 
-import { at, flag, text, textOrEmpty } from "../reading/patronConversions";
+import { at, flag, text, textOrEmpty } from "../reading/replyReading";
 import { clearSecret, saveSecret } from "../storage/secretStore";
 import { STORAGE_KEYS } from "../session/session";
 

@@ -2,7 +2,8 @@
 // announcements the owner sends to couriers.
 
 import { cutText } from "../reading/conversions";
-import { at, flag, num, numberInput, textOrEmpty, type PatronBody } from "../reading/patronConversions";
+import { at, flag, num, textOrEmpty } from "../reading/replyReading";
+import { numberInput, type PatronBody } from "./patronBody";
 import { patronCouriersOf, type PatronCourier } from "./patronCouriers";
 import { companyOf } from "./patronSession";
 import type { FeatureFlags } from "../courier/workdayRecords";

@@ -1,16 +1,33 @@
-// The reading rules of the courier records: one small reader per
-// kind of field, each taking the known key names in their order (the first
-// key whose value is neither absent nor null wins) and never throwing, so a
-// reply of any shape still gives a complete record.
+// The one kit that reads the server's records, for the courier's calls and
+// the owner's alike. Each reader takes any value and never throws, so a reply
+// of any shape still gives a complete record.
 //
-// - number: the value read as a number; 0 when it is missing, empty, or a
-//   text that is not a number;
-// - text: the value as text; empty when it is missing (a list or an object
-//   has no text);
-// - flag: true for any truthy value;
-// - "or none" fields: null when the reply has no value.
+// The two servers write "nothing" differently, so the kit has two families:
+// - readers by key names (`numberAt`, `textAt`, ...), for the courier's
+//   replies: the first key whose value is neither absent nor null wins; a
+//   number is 0 when missing, empty or no number; a text is empty when
+//   missing (a list or an object has no text); "or none" readers give null;
+// - value conversions (`num`, `textOrEmpty`, ...), applied to `at(raw, key)`,
+//   for the owner's replies, which write "nothing" as false, 0 or "" as often
+//   as null: each says exactly which of those it treats as missing.
 
 import { firstPresent, isPlainObject, numberConversion, textOf, toNumber } from "./conversions";
+
+/** A JSON value as the server sent it. */
+export type JsonValue = string | number | boolean | JsonValue[] | { [key: string]: JsonValue };
+
+// ---------------------------------------------------------------- lists and ids
+
+export function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Leaves out rows whose id is not above 0 (NaN included), keeping the order. */
+export function withIdAbove0<T extends { id: number }>(rows: readonly T[]): T[] {
+  return rows.filter((row) => row.id > 0);
+}
+
+// ---------------------------------------------------------------- readers by key names
 
 export type Keys = string | readonly string[];
 
@@ -60,8 +77,7 @@ export function flagAt(raw: unknown, keys: Keys): boolean {
 
 /** The list under the key; empty when it is missing or not a list. */
 export function listAt(raw: unknown, keys: Keys): unknown[] {
-  const value = valueAt(raw, keys);
-  return Array.isArray(value) ? value : [];
+  return list(valueAt(raw, keys));
 }
 
 /** The object under the key, or null when it is missing or not a plain object. */
@@ -70,10 +86,72 @@ export function objectAt(raw: unknown, keys: Keys): Record<string, unknown> | nu
   return isPlainObject(value) ? value : null;
 }
 
-/** Rows whose `id` is above 0, in their order. */
-export function withIdAbove0<T extends { id: number }>(rows: readonly T[]): T[] {
-  return rows.filter((row) => row.id > 0);
+// ---------------------------------------------------------------- value conversions
+
+/** Own keys only: an inherited `constructor` is not server data. */
+export function has(raw: unknown, key: string): boolean {
+  return isPlainObject(raw) && Object.prototype.hasOwnProperty.call(raw, key);
 }
+
+/** The value under `key`; undefined when `raw` is no object or has no such key. */
+export function at(raw: unknown, key: string): unknown {
+  return has(raw, key) ? (raw as Record<string, unknown>)[key] : undefined;
+}
+
+/** Maps every element of the list under `key` (a value that is no list gives none). */
+export function rowsAt<T>(raw: unknown, key: string, mapRow: (row: unknown) => T): T[] {
+  return list(at(raw, key)).map(mapRow);
+}
+
+/** absent, null, false, 0 and "" */
+const isBlankish = (value: unknown): boolean =>
+  value === undefined || value === null || value === false || value === 0 || value === "";
+
+/** 0 for a blank value; a text that is not a number gives NaN, so the screen shows the fault. */
+export function num(value: unknown): number {
+  return isBlankish(value) ? 0 : numberConversion(value);
+}
+
+export function text(value: unknown): string {
+  return value === undefined || value === null ? "" : textOf(value);
+}
+
+export function textOrEmpty(value: unknown): string {
+  return isBlankish(value) ? "" : textOf(value);
+}
+
+export function textOrNone(value: unknown): string | null {
+  return value === undefined || value === null ? null : textOf(value);
+}
+
+/** Like `numOrNone`, but an empty text is no value too. */
+export function optionalNum(value: unknown): number | null {
+  return value === undefined || value === null || value === "" ? null : numberConversion(value);
+}
+
+export function numOrNone(value: unknown): number | null {
+  return value === undefined || value === null ? null : numberConversion(value);
+}
+
+/** Truthiness: the texts "0" and "false" are true. */
+export function flag(value: unknown): boolean {
+  return Boolean(value);
+}
+
+export function exactFlag(value: unknown): boolean {
+  return value === true;
+}
+
+export function asSent(value: unknown): JsonValue | null {
+  if (value === undefined || value === null) return null;
+  // Server values come from JSON.parse, so anything else cannot occur there.
+  if (typeof value === "string" || typeof value === "boolean" || Array.isArray(value) || isPlainObject(value)) {
+    return value as JsonValue;
+  }
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+// ---------------------------------------------------------------- call arguments
 
 /** A finite number argument, or NaN for anything else (a text is not a number here). */
 export function finiteArg(value: unknown): number {
@@ -83,4 +161,9 @@ export function finiteArg(value: unknown): number {
 /** An id argument as it is written into a path or a body: the number, 0 when it is none. */
 export function idArg(value: unknown): number {
   return toNumber(value, 0);
+}
+
+/** A finite number above 0; the pre-checks of the owner calls take nothing else as an id. */
+export function isIdArg(value: unknown): value is number {
+  return finiteArg(value) > 0;
 }
