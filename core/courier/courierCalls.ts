@@ -2,7 +2,15 @@
 // read when the call runs; the records come from the mapping modules, so no
 // screen reads a server answer (the customer history alone is passed whole).
 
-import { messageFromResponse, operationKey, request, withOperationKey, type ApiReply, type RequestOptions } from "../server/apiClient";
+import {
+  operationKey,
+  postJson,
+  request,
+  requireSuccess,
+  withOperationKey,
+  type ApiReply,
+  type RequestOptions,
+} from "../server/apiClient";
 import { cutText, encodeComponent, roundMoney, textOf } from "../reading/conversions";
 import {
   catalogOf,
@@ -130,8 +138,6 @@ const HISTORY_LIMIT = 20;
 
 const above0 = (n: number): boolean => n > 0;
 
-const post = (fields: Record<string, unknown>): RequestOptions => ({ method: "POST", body: JSON.stringify(fields) });
-
 export function createCourierCalls(deps: CourierCallDeps) {
   function sessionOrFail(): CourierSession {
     const session = deps.getSession();
@@ -141,9 +147,7 @@ export function createCourierCalls(deps: CourierCallDeps) {
 
   /** Sends on the session's base with its token; a reply without a truthy `success` fails with the server's text or `fallback`. */
   async function call(session: CourierSession, path: string, fallback: string, options: RequestOptions = {}): Promise<ApiReply> {
-    const reply = await request(session.apiBase, path, options, session.token);
-    if (!reply.success) throw new Error(messageFromResponse(reply, fallback));
-    return reply;
+    return requireSuccess(await request(session.apiBase, path, options, session.token), fallback);
   }
 
   async function refreshQuietly(): Promise<void> {
@@ -164,7 +168,7 @@ export function createCourierCalls(deps: CourierCallDeps) {
 
   async function submitWorkStatus(input: WorkStatusInput): Promise<AttendanceRecord | null> {
     const session = sessionOrFail();
-    const reply = await call(session, "/api/mobile/attendance.php", COURIER_CALL_FALLBACKS.submitWorkStatus, post(workStatusBody(input)));
+    const reply = await call(session, "/api/mobile/attendance.php", COURIER_CALL_FALLBACKS.submitWorkStatus, postJson(workStatusBody(input)));
     return attendanceRecordOf(reply);
   }
 
@@ -180,7 +184,7 @@ export function createCourierCalls(deps: CourierCallDeps) {
 
   async function submitFuelRecord(input: FuelEntryInput): Promise<FuelRecord> {
     const session = sessionOrFail();
-    const reply = await call(session, "/api/mobile/fuel.php", COURIER_CALL_FALLBACKS.submitFuelRecord, post(fuelEntryBody(input)));
+    const reply = await call(session, "/api/mobile/fuel.php", COURIER_CALL_FALLBACKS.submitFuelRecord, postJson(fuelEntryBody(input)));
     return submittedFuelRecordOf(reply, input);
   }
 
@@ -195,7 +199,7 @@ export function createCourierCalls(deps: CourierCallDeps) {
   async function createCustomer(form: NewCustomerForm): Promise<CreatedCustomer> {
     const session = sessionOrFail();
     if (textOf(form?.name).trim() === "") throw new Error(COURIER_CALL_CHECKS.customerName);
-    const reply = await call(session, "/api/mobile/customer-create.php", COURIER_CALL_FALLBACKS.createCustomer, post(newCustomerBody(form)));
+    const reply = await call(session, "/api/mobile/customer-create.php", COURIER_CALL_FALLBACKS.createCustomer, postJson(newCustomerBody(form)));
     return createdCustomerOf(reply, form);
   }
 
@@ -250,7 +254,7 @@ export function createCourierCalls(deps: CourierCallDeps) {
     if (textOf(input?.body).trim() === "") throw new Error(COURIER_CALL_CHECKS.emptyNote);
     const body = customerNoteBody(input);
     if (body === null) throw new Error(COURIER_CALL_CHECKS.noCustomer);
-    const reply = await call(session, "/api/mobile/customer-notes.php", COURIER_CALL_FALLBACKS.saveCustomerNote, post(body));
+    const reply = await call(session, "/api/mobile/customer-notes.php", COURIER_CALL_FALLBACKS.saveCustomerNote, postJson(body));
     await refreshQuietly();
     return savedCustomerNoteOf(reply, input);
   }
@@ -308,7 +312,7 @@ export function createCourierCalls(deps: CourierCallDeps) {
       session,
       "/api/mobile/courier-chat.php",
       COURIER_CALL_FALLBACKS.sendChatMessage,
-      post({ recipient_id: recipient, body }),
+      postJson({ recipient_id: recipient, body }),
     );
     return sentChatMessageOf(reply, {
       senderId: sessionCourierId(session),
@@ -341,7 +345,7 @@ export function createCourierCalls(deps: CourierCallDeps) {
     // Rounded first: 0.004 would be posted as 0.
     const rounded = roundMoney(finiteArg(amount));
     if (!above0(rounded)) throw new Error(COURIER_CALL_CHECKS.noTip);
-    const reply = await call(session, "/api/mobile/tips.php", COURIER_CALL_FALLBACKS.sendTip, post({ order_id: id, amount: rounded }));
+    const reply = await call(session, "/api/mobile/tips.php", COURIER_CALL_FALLBACKS.sendTip, postJson({ order_id: id, amount: rounded }));
     await refreshQuietly();
     return tipTotalOf(reply);
   }

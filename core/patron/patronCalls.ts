@@ -4,7 +4,7 @@
 // checks for a courier, or for an owner, beforehand: without a stored owner
 // session the request goes out bare and the server's refusal is the failure.
 
-import { messageFromResponse, request, requestPatron, type ApiReply, type RequestOptions } from "../server/apiClient";
+import { messageFromResponse, postJson, request, requestPatron, requireSuccess, type ApiReply } from "../server/apiClient";
 import { deviceId } from "../server/deviceId";
 import {
   autoTransferOf,
@@ -20,8 +20,8 @@ import {
   type PatronAnalytics,
   type PlatformIntegration,
 } from "./patronAnalytics";
-import { at, flag, isIdArg, num, text, type JsonValue } from "../reading/replyReading";
-import { type PatronBody } from "./patronBody";
+import { at, isIdArg, num, text } from "../reading/replyReading";
+import type { PatronBody } from "./patronBody";
 import {
   attendanceBody,
   courierCreateBody,
@@ -117,8 +117,6 @@ export const PATRON_CALL_CHECKS = {
 
 export type PatronSaved = { id: number };
 
-const post = (body: Record<string, JsonValue>): RequestOptions => ({ method: "POST", body: JSON.stringify(body) });
-
 /** The reply's id; an edit falls back to the id it was given. */
 const savedId = (reply: ApiReply, given = 0): PatronSaved => ({ id: num(at(reply, "id")) || given });
 
@@ -129,9 +127,7 @@ function check(ok: boolean, message: string): void {
 export function createPatronCalls(deps: PatronCallDeps) {
   /** Sends with the stored owner token; a 2xx reply without `success` fails with its text or `fallback`. */
   async function call(path: string, fallback: string, body?: PatronBody): Promise<ApiReply> {
-    const reply = await requestPatron(deps.getApiBase(), path, body === undefined ? {} : post(body));
-    if (!flag(reply.success)) throw new Error(messageFromResponse(reply, fallback));
-    return reply;
+    return requireSuccess(await requestPatron(deps.getApiBase(), path, body === undefined ? {} : postJson(body)), fallback);
   }
 
   const summaryAction = (fallback: string, body: PatronBody) => call(PATRON_SUMMARY_PATH, fallback, body);
@@ -148,7 +144,7 @@ export function createPatronCalls(deps: PatronCallDeps) {
     const reply = await request(
       deps.getApiBase(),
       PATRON_LOGIN_PATH,
-      post({ identity: who, password: secret, device_id: await deviceId() }),
+      postJson({ identity: who, password: secret, device_id: await deviceId() }),
     );
     const session = patronSessionOf(reply, Date.now());
     if (!session) throw new Error(messageFromResponse(reply, F.patronLogin));
@@ -159,7 +155,7 @@ export function createPatronCalls(deps: PatronCallDeps) {
   /** Never fails: the stored session is deleted even when the server cannot be told. */
   async function patronLogout(): Promise<void> {
     try {
-      await requestPatron(deps.getApiBase(), PATRON_SUMMARY_PATH, post({ action: "logout" }));
+      await requestPatron(deps.getApiBase(), PATRON_SUMMARY_PATH, postJson({ action: "logout" }));
     } catch {
       // the sign-out on this device is what matters
     }

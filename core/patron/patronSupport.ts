@@ -1,7 +1,7 @@
 // The dealer's support tickets with the support desk, and their messages.
 
 import { at, num, rowsAt, textOrEmpty, textOrNone, withIdAbove0 } from "../reading/replyReading";
-import { type PatronBody } from "./patronBody";
+import type { PatronBody } from "./patronBody";
 
 export type SupportPriority = "low" | "normal" | "high" | "urgent";
 

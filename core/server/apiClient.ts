@@ -105,6 +105,20 @@ function serverMessage(reply: unknown): string | null {
   return typeof text === "string" && text.trim() !== "" ? text : null;
 }
 
+/** A POST of `fields` as one JSON object. */
+export function postJson(fields: Record<string, unknown>): RequestOptions {
+  return { method: "POST", body: JSON.stringify(fields) };
+}
+
+/**
+ * The rule of every call that needs `success`: the reply when it is set,
+ * else a failure with the server's own text or `fallback`.
+ */
+export function requireSuccess(reply: ApiReply, fallback: string): ApiReply {
+  if (!reply.success) throw new Error(messageFromResponse(reply, fallback));
+  return reply;
+}
+
 export type OperationKind = OrderAction | "debt" | "create" | "container";
 
 /** A new key for one operation; a repeated sending of the same operation reuses it. */
@@ -117,7 +131,7 @@ export function withOperationKey(key: string, fields: Record<string, unknown>): 
   const body: Record<string, unknown> = { ...fields };
   delete body.operation_key;
   body.operation_key = key;
-  return { method: "POST", headers: { "X-Operation-Key": key }, body: JSON.stringify(body) };
+  return { ...postJson(body), headers: { "X-Operation-Key": key } };
 }
 
 export async function postOrderAction(

@@ -2,7 +2,7 @@
 // server side of signing in. The provider decides what a reply may change;
 // nothing here touches the device stores except the device id.
 import { isFirmCode, normalizeFirmCode } from "../server/apiBase";
-import { messageFromResponse, request } from "../server/apiClient";
+import { messageFromResponse, postJson, request } from "../server/apiClient";
 import { cutText, encodeComponent, isPlainObject, textOf } from "../reading/conversions";
 import { deviceId } from "../server/deviceId";
 import { turkeyTodayKey } from "../time/istanbulTime";
@@ -40,15 +40,11 @@ export function checkLoginInput(firmCode: unknown, identity: unknown, pin: unkno
  * the provider's part.
  */
 export async function requestCourierLogin(base: string, input: LoginInput, now: () => number): Promise<CourierSession> {
-  const reply = await request(base, "/api/mobile/login.php", {
-    method: "POST",
-    body: JSON.stringify({
-      firm_code: input.firmCode,
-      identity: input.identity,
-      pin: input.pin,
-      device_id: await deviceId(),
-    }),
-  });
+  const reply = await request(
+    base,
+    "/api/mobile/login.php",
+    postJson({ firm_code: input.firmCode, identity: input.identity, pin: input.pin, device_id: await deviceId() }),
+  );
   if (!reply.success || !reply.access_token || !reply.driver || !reply.tenant) {
     throw new Error(messageFromResponse(reply, LOGIN_FAILED));
   }

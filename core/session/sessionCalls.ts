@@ -9,7 +9,7 @@
 import { readPlain, removePlain, writePlain } from "../storage/plainStore";
 
 import { centralApiBase } from "../server/apiBase";
-import { initialApiBase, probe, request } from "../server/apiClient";
+import { initialApiBase, postJson, probe, request } from "../server/apiClient";
 import {
   checkLoginInput,
   getDealers as fetchDealers,
@@ -255,7 +255,7 @@ export function createSessionCalls(store: ProviderStore): SessionCalls & Provide
       .then(unregisterPushToken)
       .catch(ignore);
     if (session) {
-      await request(session.apiBase, "/api/mobile/logout.php", { method: "POST", body: "{}" }, session.token).catch(ignore);
+      await request(session.apiBase, "/api/mobile/logout.php", postJson({}), session.token).catch(ignore);
     }
     if (!mine()) return;
     await Promise.resolve()
