@@ -7,24 +7,30 @@ import { cutText, numberConversion, textOf, toNumber } from "../reading/conversi
 import { detectProductKind, type CustomerNote, type ProductKind } from "../orders/orderRules";
 import {
   flagAt,
+  keyFields,
   listAt,
   numberAt,
   objectAt,
   textAt,
   valueAt,
   withIdAbove0,
+  type FieldReader,
 } from "../reading/replyReading";
 
 export type { CustomerNote } from "../orders/orderRules";
 
 // ---------------------------------------------------------------- customers
 
-/** A customer found by a search or just created. */
-export type CustomerBrief = {
+/** What every customer record has, in the courier's lists and the owner's. */
+export type CustomerContact = {
   id: number;
   name: string;
   phone: string;
   address: string;
+};
+
+/** A customer found by a search or just created; the owner's customer record extends it. */
+export type CustomerBrief = CustomerContact & {
   /** The customer's debt balance. */
   balance: number;
   /** Empty carboys the customer holds. */
@@ -92,15 +98,17 @@ export const CUSTOMER_NAME_MAX = 190;
 export const CUSTOMER_PHONE_MAX = 40;
 export const CUSTOMER_ADDRESS_MAX = 1000;
 
+/** The contact fields, read by the rules of the record's family. */
+export function customerContactFrom(read: FieldReader): CustomerContact {
+  return { id: read.n("id"), name: read.t("name"), phone: read.t("phone"), address: read.t("address") };
+}
+
+export function customerBriefFrom(read: FieldReader): CustomerBrief {
+  return { ...customerContactFrom(read), balance: read.n("balance"), empty_bottles: read.n("empty_bottles") };
+}
+
 export function customerBriefOf(raw: unknown): CustomerBrief {
-  return {
-    id: numberAt(raw, "id"),
-    name: textAt(raw, "name"),
-    phone: textAt(raw, "phone"),
-    address: textAt(raw, "address"),
-    balance: numberAt(raw, "balance"),
-    empty_bottles: numberAt(raw, "empty_bottles"),
-  };
+  return customerBriefFrom(keyFields(raw));
 }
 
 /** The search answer's `customers`, without rows whose id is not above 0. */

@@ -2,7 +2,8 @@
 // leaves on the device, the debtors list, and the tip total.
 
 import { cutText, encodeComponent, roundMoney, textOf } from "../reading/conversions";
-import { countAt, listAt, numberAt, textAt, withIdAbove0 } from "../reading/replyReading";
+import { countAt, keyFields, listAt, numberAt, textAt, withIdAbove0 } from "../reading/replyReading";
+import { customerContactFrom, type CustomerContact } from "./customerRecords";
 import { sessionCourierId, sessionFirmCode, type CourierSession, type DebtLedgerEntry } from "../session/session";
 
 export type DebtCollectResult = {
@@ -11,11 +12,7 @@ export type DebtCollectResult = {
   remaining_balance: number;
 };
 
-export type DebtorEntry = {
-  id: number;
-  name: string;
-  phone: string;
-  address: string;
+export type DebtorEntry = CustomerContact & {
   balance: number;
   open_debt: number;
   total_debt: number;
@@ -67,10 +64,7 @@ export function debtLedgerEntryOf(
 
 export function debtorEntryOf(raw: unknown): DebtorEntry {
   return {
-    id: numberAt(raw, "id"),
-    name: textAt(raw, "name"),
-    phone: textAt(raw, "phone"),
-    address: textAt(raw, "address"),
+    ...customerContactFrom(keyFields(raw)),
     balance: numberAt(raw, "balance"),
     open_debt: numberAt(raw, "open_debt"),
     total_debt: numberAt(raw, "total_debt"),

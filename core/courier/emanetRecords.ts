@@ -2,14 +2,11 @@
 // return.
 
 import { textOf } from "../reading/conversions";
-import { countAt, listAt, numberAt, textAt, withIdAbove0 } from "../reading/replyReading";
+import { countAt, keyFields, listAt, numberAt, textAt, withIdAbove0 } from "../reading/replyReading";
+import { customerContactFrom, type CustomerContact } from "./customerRecords";
 
 /** A customer holding empty carboys. */
-export type EmanetCustomer = {
-  id: number;
-  name: string;
-  phone: string;
-  address: string;
+export type EmanetCustomer = CustomerContact & {
   empty_bottles: number;
   balance: number;
   last_delivery_courier_id: number;
@@ -27,10 +24,7 @@ export type BottleReturnResult = {
 
 export function emanetCustomerOf(raw: unknown): EmanetCustomer {
   return {
-    id: numberAt(raw, "id"),
-    name: textAt(raw, "name"),
-    phone: textAt(raw, "phone"),
-    address: textAt(raw, "address"),
+    ...customerContactFrom(keyFields(raw)),
     empty_bottles: countAt(raw, "empty_bottles"),
     balance: numberAt(raw, "balance"),
     last_delivery_courier_id: numberAt(raw, "last_delivery_courier_id"),

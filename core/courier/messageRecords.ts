@@ -1,13 +1,24 @@
 // Dealer announcements to couriers and the chat between couriers.
 
 import { textOf } from "../reading/conversions";
-import { listAt, numberAt, numberOrNullAt, objectAt, textAt, textOrDefaultAt, withIdAbove0 } from "../reading/replyReading";
+import {
+  keyFields,
+  listAt,
+  numberAt,
+  numberOrNullAt,
+  objectAt,
+  textAt,
+  textOrDefaultAt,
+  withIdAbove0,
+  type FieldReader,
+} from "../reading/replyReading";
 
 /** A dealer announcement to couriers. */
 export type DealerMessage = { id: number; title: string; body: string; created_at: string };
 
 export type ChatContact = { id: number; name: string };
 
+/** A chat message between couriers; the owner's chat record extends it. */
 export type ChatMessage = {
   id: number;
   sender_id: number;
@@ -52,16 +63,21 @@ export function chatContactsOf(reply: unknown): ChatContact[] {
   return withIdAbove0(listAt(reply, "couriers").map(chatContactOf));
 }
 
-export function chatMessageOf(raw: unknown): ChatMessage {
+/** The message's fields, read by the rules of the record's family; an empty sender name becomes `senderFallback`. */
+export function chatMessageFrom(read: FieldReader, senderFallback = ""): ChatMessage {
   return {
-    id: numberAt(raw, "id"),
-    sender_id: numberAt(raw, "sender_id"),
-    sender_name: textOrDefaultAt(raw, "sender_name", DEFAULT_COURIER_NAME),
-    recipient_id: numberAt(raw, "recipient_id"),
-    recipient_name: textAt(raw, "recipient_name"),
-    body: textAt(raw, "body"),
-    created_at: textAt(raw, "created_at"),
+    id: read.n("id"),
+    sender_id: read.n("sender_id"),
+    sender_name: read.t("sender_name") || senderFallback,
+    recipient_id: read.n("recipient_id"),
+    recipient_name: read.t("recipient_name"),
+    body: read.t("body"),
+    created_at: read.t("created_at"),
   };
+}
+
+export function chatMessageOf(raw: unknown): ChatMessage {
+  return chatMessageFrom(keyFields(raw), DEFAULT_COURIER_NAME);
 }
 
 /** The answer's `messages` with an id above 0 and a body. */

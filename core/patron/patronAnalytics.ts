@@ -4,7 +4,8 @@
 // same rules as the full record, so a setting looks the same either way.
 
 import { cutText } from "../reading/conversions";
-import { asSent, at, flag, num, numOrNone, rowsAt, list, text, textOrEmpty, type JsonValue } from "../reading/replyReading";
+import { asSent, at, flag, num, numOrNone, ownerFields, rowsAt, list, text, textOrEmpty, type JsonValue } from "../reading/replyReading";
+import { chatMessageFrom, type ChatMessage } from "../courier/messageRecords";
 import { numberInput, putGiven, type PatronBody } from "./patronBody";
 import { productSaleRowOf } from "./patronCustomers";
 import type { ProductSaleRow } from "../courier/workdayRecords";
@@ -149,14 +150,7 @@ export type FuelOverview = {
   by_plate: PlateFuelTotals[];
 };
 
-export type PatronChatMessage = {
-  id: number;
-  sender_id: number;
-  sender_name: string;
-  recipient_id: number;
-  recipient_name: string;
-  body: string;
-  created_at: string;
+export type PatronChatMessage = ChatMessage & {
   /** Sent to all couriers. */
   to_all: boolean;
 };
@@ -247,26 +241,18 @@ export type AutoTransferRunResult = {
 // ---------------------------------------------------------------- reading
 
 /** Readers of one object's fields by the owner conversions. */
-function fieldsOf(raw: unknown) {
-  return {
-    n: (key: string): number => num(at(raw, key)),
-    t: (key: string): string => text(at(raw, key)),
-    f: (key: string): boolean => flag(at(raw, key)),
-  };
-}
-
 /** `value` when it is exactly one of `known`, else `fallback`; no case folding. */
 function oneOf<T extends string>(value: unknown, known: readonly T[], fallback: T): T {
   return typeof value === "string" && (known as readonly string[]).includes(value) ? (value as T) : fallback;
 }
 
 function revenueDayOf(raw: unknown): RevenueDay {
-  const { n, t } = fieldsOf(raw);
+  const { n, t } = ownerFields(raw);
   return { date: t("date"), label: t("label"), revenue: n("revenue"), orders: n("orders"), delivered: n("delivered") };
 }
 
 function hourForecastOf(raw: unknown): HourForecast {
-  const { n, t, f } = fieldsOf(raw);
+  const { n, t, f } = ownerFields(raw);
   return {
     hour: n("hour"),
     label: t("label"),
@@ -278,7 +264,7 @@ function hourForecastOf(raw: unknown): HourForecast {
 }
 
 function hourlyOf(raw: unknown): HourlyDensity {
-  const { n, t } = fieldsOf(raw);
+  const { n, t } = ownerFields(raw);
   return {
     today: list(at(raw, "today")).map(num),
     forecast: rowsAt(raw, "forecast", hourForecastOf),
@@ -292,7 +278,7 @@ function hourlyOf(raw: unknown): HourlyDensity {
 }
 
 function insightOf(raw: unknown): PatronInsight {
-  const { t } = fieldsOf(raw);
+  const { t } = ownerFields(raw);
   return {
     id: t("id"),
     icon: t("icon") || "💡",
@@ -304,7 +290,7 @@ function insightOf(raw: unknown): PatronInsight {
 }
 
 function courierProductSalesOf(raw: unknown): CourierProductSales {
-  const { n, t } = fieldsOf(raw);
+  const { n, t } = ownerFields(raw);
   return {
     courier_id: n("courier_id"),
     courier_name: t("courier_name"),
@@ -314,7 +300,7 @@ function courierProductSalesOf(raw: unknown): CourierProductSales {
 }
 
 function productSalesOf(raw: unknown): ProductSales {
-  const { n, t } = fieldsOf(raw);
+  const { n, t } = ownerFields(raw);
   return {
     month_label: t("month_label"),
     month: rowsAt(raw, "month", productSaleRowOf),
@@ -327,7 +313,7 @@ function productSalesOf(raw: unknown): ProductSales {
 }
 
 function lastLocationOf(raw: unknown): CourierLastLocation {
-  const { n, t } = fieldsOf(raw);
+  const { n, t } = ownerFields(raw);
   const o = (key: string): number | null => numOrNone(at(raw, key));
   return {
     latitude: n("latitude"),
@@ -342,7 +328,7 @@ function lastLocationOf(raw: unknown): CourierLastLocation {
 }
 
 function courierStatOf(raw: unknown): CourierStat {
-  const { n, t, f } = fieldsOf(raw);
+  const { n, t, f } = ownerFields(raw);
   const location = at(raw, "location");
   return {
     id: n("id"),
@@ -370,7 +356,7 @@ function courierStatOf(raw: unknown): CourierStat {
 }
 
 function fuelSummaryOf(raw: unknown): FuelSummary {
-  const { n } = fieldsOf(raw);
+  const { n } = ownerFields(raw);
   return {
     month_amount: n("month_amount"),
     month_liters: n("month_liters"),
@@ -383,7 +369,7 @@ function fuelSummaryOf(raw: unknown): FuelSummary {
 }
 
 function fuelRecordOf(raw: unknown): PatronFuelRecord {
-  const { n, t } = fieldsOf(raw);
+  const { n, t } = ownerFields(raw);
   return {
     id: n("id"),
     courier_id: n("courier_id"),
@@ -400,12 +386,12 @@ function fuelRecordOf(raw: unknown): PatronFuelRecord {
 }
 
 function courierFuelTotalsOf(raw: unknown): CourierFuelTotals {
-  const { n, t } = fieldsOf(raw);
+  const { n, t } = ownerFields(raw);
   return { courier_id: n("courier_id"), courier_name: t("courier_name"), amount: n("amount"), liters: n("liters"), count: n("count"), km: n("km") };
 }
 
 function plateFuelTotalsOf(raw: unknown): PlateFuelTotals {
-  const { n, t } = fieldsOf(raw);
+  const { n, t } = ownerFields(raw);
   return {
     courier_id: n("courier_id"),
     courier_name: t("courier_name"),
@@ -431,26 +417,17 @@ function fuelOverviewOf(raw: unknown): FuelOverview {
 }
 
 function chatMessageOf(raw: unknown): PatronChatMessage {
-  const { n, t, f } = fieldsOf(raw);
-  return {
-    id: n("id"),
-    sender_id: n("sender_id"),
-    sender_name: t("sender_name"),
-    recipient_id: n("recipient_id"),
-    recipient_name: t("recipient_name"),
-    body: t("body"),
-    created_at: t("created_at"),
-    to_all: f("to_all"),
-  };
+  const read = ownerFields(raw);
+  return { ...chatMessageFrom(read), to_all: read.f("to_all") };
 }
 
 function activityEventOf(raw: unknown): ActivityEvent {
-  const { n, t } = fieldsOf(raw);
+  const { n, t } = ownerFields(raw);
   return { id: t("id"), type: t("type"), icon: t("icon"), title: t("title"), detail: t("detail"), at: t("at"), amount: n("amount") };
 }
 
 export function platformIntegrationOf(raw: unknown): PlatformIntegration {
-  const { n, t, f } = fieldsOf(raw);
+  const { n, t, f } = ownerFields(raw);
   return {
     platform: oneOf(at(raw, "platform"), ["migros", "yemeksepeti", "trendyol"] as const, "migros"),
     label: t("label"),
@@ -466,7 +443,7 @@ export const DEFAULT_IDLE_MINUTES = 30;
 export const DEFAULT_STRATEGY: TransferStrategy = "least_loaded";
 
 export function autoTransferOf(raw: unknown): AutoTransferSettings {
-  const { n, t, f } = fieldsOf(raw);
+  const { n, t, f } = ownerFields(raw);
   const lastRun = at(raw, "last_run_at");
   // NaN || 30 is 30 as well: a minute count that is no number never reaches the form.
   return {
@@ -480,7 +457,7 @@ export function autoTransferOf(raw: unknown): AutoTransferSettings {
 }
 
 function totalsOf(raw: unknown): PatronTotals {
-  const { n } = fieldsOf(raw);
+  const { n } = ownerFields(raw);
   return {
     today_orders: n("today_orders"),
     today_revenue: n("today_revenue"),
@@ -541,7 +518,7 @@ export function autoTransferSaveBody(input: AutoTransferInput): PatronBody {
 }
 
 function assignmentOf(raw: unknown): AutoTransferAssignment {
-  const { n } = fieldsOf(raw);
+  const { n } = ownerFields(raw);
   return { order_id: n("order_id"), from: n("from"), to: n("to") };
 }
 

@@ -2,19 +2,13 @@
 
 import { cutText } from "../reading/conversions";
 import type { CustomerNote } from "../orders/orderRules";
-import { at, flag, num, numOrNone, optionalNum, rowsAt, text, textOrEmpty, withIdAbove0 } from "../reading/replyReading";
+import { at, flag, num, numOrNone, optionalNum, ownerFields, rowsAt, text, textOrEmpty, withIdAbove0 } from "../reading/replyReading";
+import { customerBriefFrom, type CustomerBrief } from "../courier/customerRecords";
 import { numberInput, putGiven, type PatronBody } from "./patronBody";
 import type { PatronOrderItem } from "./patronOrders";
 import type { ProductSaleRow } from "../courier/workdayRecords";
 
-export type PatronCustomer = {
-  id: number;
-  name: string;
-  phone: string;
-  address: string;
-  /** The customer's account balance (debt). */
-  balance: number;
-  empty_bottles: number;
+export type PatronCustomer = CustomerBrief & {
   district: string;
   note: string;
   email: string;
@@ -51,16 +45,11 @@ export type PatronCustomer = {
 };
 
 export function mapPatronCustomer(raw: unknown): PatronCustomer {
-  const n = (key: string): number => num(at(raw, key));
-  const t = (key: string): string => text(at(raw, key));
+  const read = ownerFields(raw);
+  const { n, t } = read;
   const o = (key: string): number | null => optionalNum(at(raw, key));
   return {
-    id: n("id"),
-    name: t("name"),
-    phone: t("phone"),
-    address: t("address"),
-    balance: n("balance"),
-    empty_bottles: n("empty_bottles"),
+    ...customerBriefFrom(read),
     district: t("district"),
     note: t("note"),
     email: t("email"),
@@ -236,7 +225,7 @@ export function customerDetailBody(customerId: number): PatronBody {
 }
 
 function detailSummaryOf(raw: unknown): CustomerDetailSummary {
-  const n = (key: string): number => num(at(raw, key));
+  const { n, t } = ownerFields(raw);
   return {
     order_count: n("order_count"),
     delivered_count: n("delivered_count"),
@@ -249,8 +238,8 @@ function detailSummaryOf(raw: unknown): CustomerDetailSummary {
     today_orders: n("today_orders"),
     today_spent: n("today_spent"),
     today_qty: n("today_qty"),
-    last_order_at: text(at(raw, "last_order_at")),
-    last_delivery_at: text(at(raw, "last_delivery_at")),
+    last_order_at: t("last_order_at"),
+    last_delivery_at: t("last_delivery_at"),
     days_since_last: numOrNone(at(raw, "days_since_last")),
     avg_days_between: numOrNone(at(raw, "avg_days_between")),
     open_debt: n("open_debt"),
@@ -286,9 +275,9 @@ function pastOrderItemOf(raw: unknown): PatronOrderItem {
 }
 
 function pastOrderOf(raw: unknown): CustomerPastOrder {
-  const t = (key: string): string => text(at(raw, key));
+  const { n, t } = ownerFields(raw);
   return {
-    id: num(at(raw, "id")),
+    id: n("id"),
     total: num(at(raw, "total")),
     status: t("status"),
     payment_type: t("payment_type"),
@@ -304,8 +293,8 @@ function pastOrderOf(raw: unknown): CustomerPastOrder {
 
 /** All notes as sent: no filter, no limit, and `updated_at` without a fallback to `created_at`. */
 function detailNoteOf(raw: unknown): CustomerNote {
-  const t = (key: string): string => text(at(raw, key));
-  return { id: num(at(raw, "id")), title: t("title"), body: t("body"), created_at: t("created_at"), updated_at: t("updated_at") };
+  const { n, t } = ownerFields(raw);
+  return { id: n("id"), title: t("title"), body: t("body"), created_at: t("created_at"), updated_at: t("updated_at") };
 }
 
 export function patronCustomerDetailOf(reply: unknown): PatronCustomerDetail {

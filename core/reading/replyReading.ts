@@ -151,6 +151,29 @@ export function asSent(value: unknown): JsonValue | null {
   return typeof value === "number" && Number.isFinite(value) ? value : null;
 }
 
+// ---------------------------------------------------------------- one record's fields
+
+/**
+ * The fields of one record read by one family's rules, for the record parts
+ * that the courier's and the owner's records share: `n` a number, `t` a text,
+ * `f` a flag.
+ */
+export type FieldReader = {
+  n: (key: string) => number;
+  t: (key: string) => string;
+  f: (key: string) => boolean;
+};
+
+/** A courier record's fields, read by key names. */
+export function keyFields(raw: unknown): FieldReader {
+  return { n: (key) => numberAt(raw, key), t: (key) => textAt(raw, key), f: (key) => flagAt(raw, key) };
+}
+
+/** An owner record's fields, read by the value conversions. */
+export function ownerFields(raw: unknown): FieldReader {
+  return { n: (key) => num(at(raw, key)), t: (key) => text(at(raw, key)), f: (key) => flag(at(raw, key)) };
+}
+
 // ---------------------------------------------------------------- call arguments
 
 /** A finite number argument, or NaN for anything else (a text is not a number here). */
