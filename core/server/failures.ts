@@ -18,6 +18,15 @@ function messageOf(error: unknown): string {
   return "";
 }
 
+/**
+ * The text a screen shows for a failed call: the failure's own message,
+ * trimmed, else the screen's `fallback`.
+ */
+export function failureText(error: unknown, fallback: string): string {
+  const own = error instanceof Error ? error.message : typeof error === "string" ? error : "";
+  return own.trim() || fallback;
+}
+
 // The platform's own words for a request that never got an answer.
 const PLATFORM_TRANSPORT = ["failed to fetch", "network request failed", "load failed"];
 
