@@ -10,7 +10,7 @@ import {
   orderDelayMinutes,
   orderDeliveryMinutes,
   orderElapsedMinutes,
-} from "../core/time/istanbulTime";
+} from "../core/orders/orderTiming";
 import { toNumber } from "../core/reading/conversions";
 import {
   detectProductKind,

@@ -1,8 +1,6 @@
 // Istanbul time, whatever the device's zone: day keys, the attendance hour and
-// stamp, and the order card's timing figures. Couriers' phones are sometimes
-// left on another zone, and the dealer's day is Istanbul's.
-
-import { normalizeOrderStatus } from "../orders/orderRules";
+// stamp, the clock of a moment and the reading of server date-times. Couriers'
+// phones are sometimes left on another zone, and the dealer's day is Istanbul's.
 
 /** A point in time: a Date or milliseconds since the epoch. */
 export type Moment = Date | number;
@@ -244,27 +242,8 @@ function deviceText(format: () => string, date: Date): string {
   }
 }
 
-// ---------------------------------------------------------------- order timing
-
-/** The times an order's timing figures are read from. */
-export type OrderTimes = {
-  status?: string | null;
-  created_at?: string | null;
-  dispatched_at?: string | null;
-  delivered_at?: string | null;
-};
-
-/** Whole minutes from `from` to `to`, rounded down; null when unknown or negative. */
-export function wholeMinutesBetween(from: Moment | null | undefined, to: Moment | null | undefined): number | null {
-  if (from === null || from === undefined || to === null || to === undefined) return null;
-  const minutes = Math.floor((msOf(to) - msOf(from)) / 60_000);
-  return Number.isFinite(minutes) && minutes >= 0 ? minutes : null;
-}
-
-/** HH:MM of the order's creation in Istanbul; empty when it has no readable time. */
-export function orderArrivalTime(order: OrderTimes): string {
-  const date = parseServerDate(order.created_at);
-  if (!date) return "";
+/** HH:MM of a moment in Istanbul; the device's own clock where the engine has no zone data. */
+export function turkeyClock(date: Date): string {
   const parts = istanbulParts(date.getTime());
   if (parts && Number.isFinite(parts.hour) && Number.isFinite(parts.minute)) {
     return `${pad(parts.hour % 24)}:${pad(parts.minute)}`;
@@ -272,24 +251,9 @@ export function orderArrivalTime(order: OrderTimes): string {
   return deviceText(() => date.toLocaleTimeString("tr-TR", { hour: "2-digit", minute: "2-digit" }), date);
 }
 
-export function orderElapsedMinutes(order: OrderTimes, now: Moment = Date.now()): number | null {
-  return wholeMinutesBetween(parseServerDate(order.created_at), now);
-}
-
-/** Minutes on the road; only an order that is on the way has them. */
-export function orderDelayMinutes(order: OrderTimes, now: Moment = Date.now()): number | null {
-  if (normalizeOrderStatus(order.status) !== "yolda") return null;
-  return wholeMinutesBetween(parseServerDate(order.dispatched_at), now);
-}
-
-/** More than `limitMinutes` on the road: 60 minutes is on time, 61 is late. */
-export function isDelayedOrder(order: OrderTimes, limitMinutes = 60, now: Moment = Date.now()): boolean {
-  const delay = orderDelayMinutes(order, now);
-  return delay !== null && delay > limitMinutes;
-}
-
-export function orderDeliveryMinutes(order: OrderTimes): number | null {
-  if (normalizeOrderStatus(order.status) !== "teslim edildi") return null;
-  const start = parseServerDate(order.created_at) ?? parseServerDate(order.dispatched_at);
-  return wholeMinutesBetween(start, parseServerDate(order.delivered_at));
+/** Whole minutes from `from` to `to`, rounded down; null when unknown or negative. */
+export function wholeMinutesBetween(from: Moment | null | undefined, to: Moment | null | undefined): number | null {
+  if (from === null || from === undefined || to === null || to === undefined) return null;
+  const minutes = Math.floor((msOf(to) - msOf(from)) / 60_000);
+  return Number.isFinite(minutes) && minutes >= 0 ? minutes : null;
 }

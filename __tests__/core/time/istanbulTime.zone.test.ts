@@ -3,12 +3,7 @@
 // with the device's own Date methods.
 import {
   formatTrDateTime,
-  isDelayedOrder,
   isTurkeyToday,
-  orderArrivalTime,
-  orderDelayMinutes,
-  orderDeliveryMinutes,
-  orderElapsedMinutes,
   parseServerDate,
   parseStandardDate,
   todayKey,
@@ -18,22 +13,7 @@ import {
   turkeyTodayKey,
   wholeMinutesBetween,
 } from "../../../core/time/istanbulTime";
-
-const utc = (text: string): number => Date.parse(text);
-const pad = (n: number): string => String(n).padStart(2, "0");
-
-/** Makes every new zone formatter throw, as on an engine without zone data. */
-function breakZoneFormatters(): void {
-  jest.spyOn(Intl, "DateTimeFormat").mockImplementation(() => {
-    throw new RangeError("Invalid time zone specified: Europe/Istanbul");
-  });
-}
-
-/** Makes zone formatters answer with these parts only. */
-function fakeZoneParts(parts: Intl.DateTimeFormatPart[]): void {
-  const fake = { formatToParts: () => parts, format: () => "" } as unknown as Intl.DateTimeFormat;
-  jest.spyOn(Intl, "DateTimeFormat").mockImplementation(() => fake);
-}
+import { breakZoneFormatters, fakeZoneParts, pad, utc } from "../../support/zones";
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -245,98 +225,6 @@ describe("formatTrDateTime", () => {
     const d = new Date(utc("2024-05-01T21:30:45Z"));
     const expected = `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
     expect(formatTrDateTime("2024-05-01T21:30:45Z")).toBe(expected);
-  });
-});
-
-describe("order timing", () => {
-  it.each([
-    ["2024-05-01 10:05", "10:05"],
-    ["2024-05-01 23:59:59", "23:59"],
-    ["2024-05-01T21:30:00Z", "00:30"],
-    ["", ""],
-    ["sabah", ""],
-  ])("an order created at %p arrived at %p", (created_at, expected) => {
-    expect(orderArrivalTime({ created_at })).toBe(expected);
-  });
-
-  it("writes the arrival in the device's zone when the Istanbul zone is not available", () => {
-    breakZoneFormatters();
-    const d = new Date(utc("2024-05-01T07:05:00Z"));
-    expect(orderArrivalTime({ created_at: "2024-05-01 10:05:00" })).toBe(`${pad(d.getHours())}:${pad(d.getMinutes())}`);
-  });
-
-  describe("minutes on the road", () => {
-    const onTheWay = { status: "Yolda", created_at: "2024-05-01 09:30:00", dispatched_at: "2024-05-01 10:00:00" };
-
-    it.each([
-      ["2024-05-01T08:30:59Z", 90, true],
-      ["2024-05-01T08:01:00Z", 61, true],
-      ["2024-05-01T08:00:59Z", 60, false],
-      ["2024-05-01T08:00:00Z", 60, false],
-      ["2024-05-01T07:00:00Z", 0, false],
-    ])("at %s: %p minutes, delayed %p", (now, minutes, delayed) => {
-      expect(orderDelayMinutes(onTheWay, utc(now))).toBe(minutes);
-      expect(isDelayedOrder(onTheWay, 60, utc(now))).toBe(delayed);
-      expect(isDelayedOrder(onTheWay, undefined, new Date(utc(now)))).toBe(delayed);
-    });
-
-    it("takes its own limit", () => {
-      expect(isDelayedOrder(onTheWay, 30, utc("2024-05-01T07:31:00Z"))).toBe(true);
-      expect(isDelayedOrder(onTheWay, 30, utc("2024-05-01T07:30:00Z"))).toBe(false);
-    });
-
-    it.each([
-      ["a waiting order", { ...onTheWay, status: "bekliyor" }],
-      ["a delivered order", { ...onTheWay, status: "teslim edildi" }],
-      ["an order not yet dispatched", { ...onTheWay, dispatched_at: null }],
-      ["an unreadable dispatch time", { ...onTheWay, dispatched_at: "?" }],
-      ["a dispatch in the future", { ...onTheWay, dispatched_at: "2024-05-01 12:00:00" }],
-    ])("%s has none", (_label, order) => {
-      expect(orderDelayMinutes(order, utc("2024-05-01T08:30:00Z"))).toBeNull();
-      expect(isDelayedOrder(order, 60, utc("2024-05-01T08:30:00Z"))).toBe(false);
-    });
-
-    it("counts from now by default", () => {
-      jest.useFakeTimers({ now: utc("2024-05-01T08:30:59Z") });
-      expect(orderDelayMinutes(onTheWay)).toBe(90);
-      expect(isDelayedOrder(onTheWay)).toBe(true);
-      expect(orderElapsedMinutes(onTheWay)).toBe(120);
-    });
-  });
-
-  it.each<[string, string, number | null]>([
-    ["2024-05-01 10:00:00", "2024-05-01T07:45:30Z", 45],
-    ["2024-05-01 10:00:00", "2024-05-01T07:00:00Z", 0],
-    ["2024-05-01 10:00:00", "2024-05-01T06:59:59Z", null],
-    ["", "2024-05-01T07:45:00Z", null],
-  ])("an order created at %p has %p minutes elapsed at %s", (created_at, now, expected) => {
-    expect(orderElapsedMinutes({ created_at }, utc(now))).toBe(expected);
-  });
-
-  it.each<[string, Parameters<typeof orderDeliveryMinutes>[0], number | null]>([
-    [
-      "from creation to delivery",
-      { status: "teslim edildi", created_at: "2024-05-01 10:00:00", dispatched_at: "2024-05-01 10:20:00", delivered_at: "2024-05-01 10:45:59" },
-      45,
-    ],
-    [
-      "from dispatch when the creation time is empty",
-      { status: "Teslim", created_at: "", dispatched_at: "2024-05-01 10:20:00", delivered_at: "2024-05-01 10:45:00" },
-      25,
-    ],
-    [
-      "none for a cancelled order",
-      { status: "iptal", created_at: "2024-05-01 10:00:00", delivered_at: "2024-05-01 10:45:00" },
-      null,
-    ],
-    ["none without a delivery time", { status: "teslim edildi", created_at: "2024-05-01 10:00:00", delivered_at: null }, null],
-    [
-      "across forms: a device-made ISO time",
-      { status: "teslim edildi", created_at: "2024-05-01 10:00:00", delivered_at: "2024-05-01T07:30:00.000Z" },
-      30,
-    ],
-  ])("delivery minutes %s", (_label, order, expected) => {
-    expect(orderDeliveryMinutes(order)).toBe(expected);
   });
 });
 
