@@ -5,7 +5,7 @@
 import { request } from "../core/server/apiClient";
 import { isPlainObject, textOf } from "../core/reading/conversions";
 import { getSecret } from "../core/storage/secretStore";
-import { STORAGE_KEYS } from "../core/session/session";
+import { STORAGE_KEYS } from "../core/storage/storageKeys";
 
 export type DeviceSession = { apiBase: string; token: string };
 

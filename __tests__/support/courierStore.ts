@@ -4,7 +4,8 @@
 import { device } from "../../jest/deviceFakes";
 import type { DealerServer } from "../../dealer-server/server";
 import { turkeyTodayKey } from "../../core/time/istanbulTime";
-import { STORAGE_KEYS, type CourierSession } from "../../core/session/session";
+import type { CourierSession } from "../../core/session/session";
+import { STORAGE_KEYS } from "../../core/storage/storageKeys";
 
 export { STORAGE_KEYS };
 

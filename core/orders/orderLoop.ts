@@ -51,13 +51,13 @@ import { saveSecret } from "../storage/secretStore";
 import {
   belongsToSession,
   courierScope,
-  STORAGE_KEYS,
   type CourierSession,
   type DebtLedgerEntry,
   type OrderAction,
   type OrderActionOptions,
   type QueuedOrderAction,
 } from "../session/session";
+import { STORAGE_KEYS } from "../storage/storageKeys";
 import { DEFAULT_REFRESH_SEC, MAX_REFRESH_SEC, MIN_REFRESH_SEC } from "../session/startupLoad";
 import { notifyNewOrders } from "../../services/notifications";
 

@@ -3,7 +3,7 @@
 
 import { at, flag, text, textOrEmpty } from "../reading/replyReading";
 import { clearSecret, saveSecret } from "../storage/secretStore";
-import { STORAGE_KEYS } from "../session/session";
+import { STORAGE_KEYS } from "../storage/storageKeys";
 
 export type PatronSession = {
   token: string;

@@ -7,7 +7,8 @@ import { isPlainObject, roundMoney, textOf } from "../reading/conversions";
 import { friendlyNetworkError } from "./failures";
 import { randomTail } from "./randomTail";
 import { getSecret } from "../storage/secretStore";
-import { STORAGE_KEYS, type OrderAction, type OrderActionOptions } from "../session/session";
+import type { OrderAction, OrderActionOptions } from "../session/session";
+import { STORAGE_KEYS } from "../storage/storageKeys";
 
 /** The JSON object of an answer; `{}` when the body was not a JSON object. */
 export type ApiReply = Record<string, unknown>;

@@ -2,7 +2,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { randomTail } from "./randomTail";
-import { STORAGE_KEYS } from "../session/session";
+import { STORAGE_KEYS } from "../storage/storageKeys";
 
 let known: string | null = null;
 let pending: Promise<string> | null = null;

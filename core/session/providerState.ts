@@ -11,13 +11,8 @@ import type { CourierOrder } from "../orders/orderRules";
 import { writePlain } from "../storage/plainStore";
 import { clearSecret } from "../storage/secretStore";
 import { createSerialQueue, type SerialQueue } from "../storage/serialQueue";
-import {
-  STORAGE_KEYS,
-  type CompletedOrderEntry,
-  type CourierSession,
-  type DebtLedgerEntry,
-  type QueuedOrderAction,
-} from "./session";
+import type { CompletedOrderEntry, CourierSession, DebtLedgerEntry, QueuedOrderAction } from "./session";
+import { STORAGE_KEYS } from "../storage/storageKeys";
 import { DEFAULT_REFRESH_SEC, LIST_LIMIT } from "./startupLoad";
 
 export const TRACKING_NOT_STARTED = "Konum paylaşımı henüz başlatılmadı.";

@@ -30,19 +30,6 @@ export type FirmChoice = { firm_code: string; company: string };
 
 export const SESSION_TTL_MS = 86_400_000;
 
-export const STORAGE_KEYS = {
-  session: "kovelta_courier_central_session",
-  pin: "kovelta_courier_pin",
-  patronSession: "kovelta_patron_session",
-  device: "kovelta_courier_device",
-  apiBase: "kovelta_courier_api_base",
-  firmCode: "kovelta_courier_firm_code",
-  identity: "kovelta_courier_identity",
-  completed: "kovelta_courier_completed_v1",
-  outbox: "kovelta_courier_outbox_v1",
-  debtLedger: "kovelta_courier_debt_ledger_v1",
-  refreshSec: "kovelta_courier_refresh_sec",
-} as const;
 
 export function sessionFirmCode(session: CourierSession | null | undefined): string {
   const code = session?.tenant?.firm_code;

@@ -33,7 +33,8 @@ import {
   type SessionTicket,
 } from "./providerState";
 import { clearSecret, getSecret, saveSecret } from "../storage/secretStore";
-import { STORAGE_KEYS, type DebtLedgerEntry, type FirmChoice } from "./session";
+import type { DebtLedgerEntry, FirmChoice } from "./session";
+import { STORAGE_KEYS } from "../storage/storageKeys";
 import { chosenRefreshSec, planStartup, type StoredValues } from "./startupLoad";
 import {
   isLocationTracking,

@@ -1,5 +1,5 @@
 import { createPatronCalls, type PatronCalls } from "../../../core/patron/patronCalls";
-import { STORAGE_KEYS } from "../../../core/session/session";
+import { STORAGE_KEYS } from "../../../core/storage/storageKeys";
 import { SAMPLE_FIRMS } from "../../../dealer-server/fixture";
 import { SAMPLE_PATRON_LOGINS } from "../../../dealer-server/patronFixture";
 import { startDealerServer, type DealerServer, type RecordedRequest } from "../../../dealer-server/server";

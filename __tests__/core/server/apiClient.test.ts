@@ -10,7 +10,7 @@ import {
 } from "../../../core/server/apiClient";
 import { isAuthFailure, isNetworkFailure } from "../../../core/server/failures";
 import { saveSecret } from "../../../core/storage/secretStore";
-import { STORAGE_KEYS } from "../../../core/session/session";
+import { STORAGE_KEYS } from "../../../core/storage/storageKeys";
 import { SAMPLE_FIRMS } from "../../../dealer-server/fixture";
 import { startDealerServer, type DealerServer, type Fault } from "../../../dealer-server/server";
 import { device } from "../../../jest/deviceFakes";
