@@ -3,7 +3,8 @@
 // five-tap entry and `closePatron`.
 import { useCallback, useRef, useState } from "react";
 
-import type { PatronAnalytics, IntegrationPlatform } from "../core/patron/patronAnalytics";
+import type { PatronAnalytics } from "../core/patron/patronAnalytics";
+import type { IntegrationPlatform } from "../core/patron/patronIntegrations";
 import type { CourierHeldOrders } from "../core/patron/patronCouriers";
 import type { PatronCustomer, PatronCustomerDetail } from "../core/patron/patronCustomers";
 import type { PatronActiveOrder } from "../core/patron/patronOrders";

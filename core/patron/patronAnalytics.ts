@@ -1,12 +1,10 @@
-// The owner's analytics record, which the server computes in one reply, and
-// the three actions that change what it shows: an integration's settings and
-// the automatic transfer's settings and run. An action's reply reads by the
-// same rules as the full record, so a setting looks the same either way.
+// The owner's analytics record, which the server computes in one reply: the
+// week's revenue, the hourly forecast, insights, product sales, the couriers'
+// figures, fuel, chats, activity, the integrations and the automatic transfer.
 
-import { cutText } from "../reading/conversions";
-import { asSent, at, flag, num, numOrNone, ownerFields, rowsAt, list, text, textOrEmpty, type JsonValue } from "../reading/replyReading";
+import { asSent, at, flag, num, numOrNone, oneOf, ownerFields, rowsAt, list, text, type JsonValue } from "../reading/replyReading";
 import { chatMessageFrom, type ChatMessage } from "../courier/messageRecords";
-import { numberInput, putGiven, type PatronBody } from "./patronBody";
+import { autoTransferOf, platformIntegrationOf, type AutoTransferSettings, type PlatformIntegration } from "./patronIntegrations";
 import { productSaleRowOf } from "./patronCustomers";
 import type { ProductSaleRow } from "../courier/workdayRecords";
 
@@ -157,34 +155,6 @@ export type PatronChatMessage = ChatMessage & {
 
 export type ActivityEvent = { id: string; type: string; icon: string; title: string; detail: string; at: string; amount: number };
 
-export type IntegrationPlatform = "migros" | "yemeksepeti" | "trendyol";
-
-export type PlatformIntegration = {
-  platform: IntegrationPlatform;
-  label: string;
-  enabled: boolean;
-  /** The dealer's store code on the platform. */
-  store_id: string;
-  /** Accept the platform's orders automatically. */
-  auto_accept: boolean;
-  commission: number;
-  updated_at: string;
-};
-
-/** To the courier with the fewest orders, in turn, or always to `target_courier_id`. */
-export type TransferStrategy = "least_loaded" | "round_robin" | "fixed";
-
-export type AutoTransferSettings = {
-  enabled: boolean;
-  /** Minutes an order waits with an unavailable courier before it is moved. */
-  idle_minutes: number;
-  /** Other texts than the known strategies pass unchanged. */
-  strategy: TransferStrategy | (string & {});
-  target_courier_id: number;
-  last_run_at: string | null;
-  last_result: string;
-};
-
 export type PatronTotals = {
   today_orders: number;
   today_revenue: number;
@@ -213,38 +183,7 @@ export type PatronAnalytics = {
   totals: PatronTotals;
 };
 
-export type IntegrationSettingsInput = {
-  platform: IntegrationPlatform;
-  enabled: boolean;
-  store_id: string;
-  auto_accept: boolean;
-  commission: number;
-};
-
-export type AutoTransferInput = {
-  enabled: boolean;
-  idle_minutes: number;
-  strategy?: TransferStrategy | null;
-  target_courier_id?: number | null;
-};
-
-export type AutoTransferAssignment = { order_id: number; from: number; to: number };
-
-export type AutoTransferRunResult = {
-  moved: number;
-  /** The server's summary of the run. */
-  message: string;
-  assignments: AutoTransferAssignment[];
-  auto_transfer: AutoTransferSettings;
-};
-
 // ---------------------------------------------------------------- reading
-
-/** Readers of one object's fields by the owner conversions. */
-/** `value` when it is exactly one of `known`, else `fallback`; no case folding. */
-function oneOf<T extends string>(value: unknown, known: readonly T[], fallback: T): T {
-  return typeof value === "string" && (known as readonly string[]).includes(value) ? (value as T) : fallback;
-}
 
 function revenueDayOf(raw: unknown): RevenueDay {
   const { n, t } = ownerFields(raw);
@@ -426,36 +365,6 @@ function activityEventOf(raw: unknown): ActivityEvent {
   return { id: t("id"), type: t("type"), icon: t("icon"), title: t("title"), detail: t("detail"), at: t("at"), amount: n("amount") };
 }
 
-export function platformIntegrationOf(raw: unknown): PlatformIntegration {
-  const { n, t, f } = ownerFields(raw);
-  return {
-    platform: oneOf(at(raw, "platform"), ["migros", "yemeksepeti", "trendyol"] as const, "migros"),
-    label: t("label"),
-    enabled: f("enabled"),
-    store_id: t("store_id"),
-    auto_accept: f("auto_accept"),
-    commission: n("commission"),
-    updated_at: t("updated_at"),
-  };
-}
-
-export const DEFAULT_IDLE_MINUTES = 30;
-export const DEFAULT_STRATEGY: TransferStrategy = "least_loaded";
-
-export function autoTransferOf(raw: unknown): AutoTransferSettings {
-  const { n, t, f } = ownerFields(raw);
-  const lastRun = at(raw, "last_run_at");
-  // NaN || 30 is 30 as well: a minute count that is no number never reaches the form.
-  return {
-    enabled: f("enabled"),
-    idle_minutes: n("idle_minutes") || DEFAULT_IDLE_MINUTES,
-    strategy: t("strategy") || DEFAULT_STRATEGY,
-    target_courier_id: n("target_courier_id"),
-    last_run_at: flag(lastRun) ? text(lastRun) : null,
-    last_result: t("last_result"),
-  };
-}
-
 function totalsOf(raw: unknown): PatronTotals {
   const { n } = ownerFields(raw);
   return {
@@ -487,46 +396,5 @@ export function mapPatronAnalytics(reply: unknown): PatronAnalytics {
     integrations: rowsAt(reply, "integrations", platformIntegrationOf),
     auto_transfer: autoTransferOf(at(reply, "auto_transfer")),
     totals: totalsOf(at(reply, "totals")),
-  };
-}
-
-// ---------------------------------------------------------------- actions
-
-export function integrationSaveBody(input: IntegrationSettingsInput): PatronBody {
-  const body: PatronBody = { action: "integration_save" };
-  putGiven(body, "platform", input.platform);
-  body.enabled = input.enabled === true;
-  body.store_id = cutText(textOrEmpty(input.store_id), 120);
-  body.auto_accept = input.auto_accept === true;
-  body.commission = numberInput(input.commission);
-  return body;
-}
-
-/** The dealer's integrations after a save: the server sends them as a list under the singular `integration`. */
-export function savedIntegrationsOf(reply: unknown): PlatformIntegration[] {
-  return rowsAt(reply, "integration", platformIntegrationOf);
-}
-
-export function autoTransferSaveBody(input: AutoTransferInput): PatronBody {
-  return {
-    action: "auto_transfer_save",
-    enabled: input.enabled === true,
-    idle_minutes: numberInput(input.idle_minutes) || DEFAULT_IDLE_MINUTES,
-    strategy: textOrEmpty(input.strategy) || DEFAULT_STRATEGY,
-    target_courier_id: numberInput(input.target_courier_id),
-  };
-}
-
-function assignmentOf(raw: unknown): AutoTransferAssignment {
-  const { n } = ownerFields(raw);
-  return { order_id: n("order_id"), from: n("from"), to: n("to") };
-}
-
-export function autoTransferRunResultOf(reply: unknown): AutoTransferRunResult {
-  return {
-    moved: num(at(reply, "moved")),
-    message: textOrEmpty(at(reply, "message")),
-    assignments: rowsAt(reply, "assignments", assignmentOf).filter((a) => a.order_id > 0),
-    auto_transfer: autoTransferOf(at(reply, "auto_transfer")),
   };
 }

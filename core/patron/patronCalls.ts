@@ -6,20 +6,19 @@
 
 import { messageFromResponse, postJson, request, requestPatron, requireSuccess, type ApiReply } from "../server/apiClient";
 import { deviceId } from "../server/deviceId";
+import { mapPatronAnalytics, type PatronAnalytics } from "./patronAnalytics";
 import {
   autoTransferOf,
   autoTransferRunResultOf,
   autoTransferSaveBody,
   integrationSaveBody,
-  mapPatronAnalytics,
   savedIntegrationsOf,
   type AutoTransferInput,
   type AutoTransferRunResult,
   type AutoTransferSettings,
   type IntegrationSettingsInput,
-  type PatronAnalytics,
   type PlatformIntegration,
-} from "./patronAnalytics";
+} from "./patronIntegrations";
 import { at, isIdArg, num, text } from "../reading/replyReading";
 import type { PatronBody } from "./patronBody";
 import {

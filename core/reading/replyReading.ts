@@ -142,6 +142,11 @@ export function exactFlag(value: unknown): boolean {
   return value === true;
 }
 
+/** `value` when it is exactly one of `known`, else `fallback`; no case folding. */
+export function oneOf<T extends string>(value: unknown, known: readonly T[], fallback: T): T {
+  return typeof value === "string" && (known as readonly string[]).includes(value) ? (value as T) : fallback;
+}
+
 export function asSent(value: unknown): JsonValue | null {
   if (value === undefined || value === null) return null;
   // Server values come from JSON.parse, so anything else cannot occur there.
