@@ -4,7 +4,8 @@
 // replies and bodies (the calls themselves live in courierCalls.ts).
 
 import { cutText, numberConversion, textOf, toNumber } from "../reading/conversions";
-import { detectProductKind, type CustomerNote, type ProductKind } from "../orders/orderRules";
+import type { CustomerNote, ProductKind } from "../orders/orderRules";
+import { detectProductKind } from "../orders/productRules";
 import {
   flagAt,
   keyFields,
