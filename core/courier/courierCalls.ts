@@ -158,7 +158,7 @@ export function createCourierCalls(deps: CourierCallDeps) {
     }
   }
 
-  // Members in the order of the CourierContext table (23 to 45).
+  // In the order of the context's members.
 
   async function getWorkStatus(day: string): Promise<WorkStatusCheck> {
     const session = sessionOrFail();
