@@ -34,13 +34,18 @@ export function watchReplies(): ReplyWatch {
   afterEach(() => spy?.mockRestore());
   return {
     allAnswered: async () => {
-      while (pending.size > 0) {
-        await act(async () => {
-          await Promise.allSettled([...pending]);
-        });
+      for (;;) {
+        if (pending.size > 0) {
+          await act(async () => {
+            await Promise.allSettled([...pending]);
+          });
+          continue;
+        }
+        // What the app does with an answer ends in a chain of promise steps, which may
+        // send the next request; a turn of the event loop runs them all.
+        await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+        if (pending.size === 0) return;
       }
-      // The reply's reading ends in a chain of promise steps; a turn of the loop runs them all.
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     },
   };
 }
