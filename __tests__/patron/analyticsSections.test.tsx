@@ -10,7 +10,7 @@ import { SmartInsights } from "../../patron/SmartInsights";
 import { APP_PALETTES } from "../../theme/palettes";
 import { dealerServerForFile } from "../support/dealerServer";
 import { watchReplies } from "../support/replyWatch";
-import { renderPatron } from "./patronHarness";
+import { renderSignedIn } from "./patronHarness";
 
 /** Records as the core builds them from a server reply. */
 const analyticsOf = (reply: Record<string, unknown>) => mapPatronAnalytics({ success: true, ...reply });
@@ -220,10 +220,7 @@ describe("the analytics tabs in the panel", () => {
   const replies = watchReplies();
 
   it("lead from an insight to the tab it names, and start afresh after a switch", async () => {
-    const panel = await renderPatron(server());
-    panel.open();
-    await panel.signIn(SAMPLE_PATRON_LOGINS.berrak.email, SAMPLE_PATRON_LOGINS.berrak.password);
-    await replies.allAnswered();
+    await renderSignedIn(server(), replies, SAMPLE_PATRON_LOGINS.berrak);
 
     fireEvent.press(screen.getByRole("button", { name: "🤖 Öneriler" }));
     // The stand-in sees 1002 delayed and leads to the orders tab.

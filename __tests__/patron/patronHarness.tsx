@@ -15,6 +15,7 @@ import { usePatronPanel } from "../../patron/usePatronPanel";
 import { createStyles } from "../../theme/loginStyles";
 import { useAppColors } from "../../theme/themeContext";
 import { STORAGE_KEYS } from "../support/courierStore";
+import type { ReplyWatch } from "../support/replyWatch";
 
 export const IDENTITY_FIELD = "05xx xxx xx xx / e-posta";
 export const PASSWORD_FIELD = "Masaüstü parolanız";
@@ -91,4 +92,14 @@ export function ownerRequests(server: DealerServer, path: "patron-login.php" | "
   return server.records.requestsTo(path).filter((request) =>
     action === undefined ? request.method === "GET" || path === "patron-login.php" : (request.body as { action?: unknown } | null)?.action === action,
   );
+}
+
+/** The panel opened and signed in, every answer of the sign-in read, and the stand-in's records cleared. */
+export async function renderSignedIn(server: DealerServer, replies: ReplyWatch, owner: { email: string; password: string }): Promise<PatronHarness> {
+  const panel = await renderPatron(server);
+  panel.open();
+  await panel.signIn(owner.email, owner.password);
+  await replies.allAnswered();
+  server.records.clear();
+  return panel;
 }

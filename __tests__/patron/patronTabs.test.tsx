@@ -5,7 +5,7 @@ import { SAMPLE_PATRON_LOGINS } from "../../dealer-server/patronFixture";
 import { deferred } from "../support/deferred";
 import { dealerServerForFile } from "../support/dealerServer";
 import { watchReplies } from "../support/replyWatch";
-import { ownerRequests, renderPatron, type PatronHarness } from "./patronHarness";
+import { ownerRequests, renderPatron, renderSignedIn, type PatronHarness } from "./patronHarness";
 
 const server = dealerServerForFile({ fresh: true });
 const replies = watchReplies();
@@ -21,14 +21,7 @@ const pull = () =>
     screen.getByTestId("patron-body").props.refreshControl.props.onRefresh();
   });
 
-async function signedIn(): Promise<PatronHarness> {
-  const panel = await renderPatron(server());
-  panel.open();
-  await panel.signIn(OWNER.email, OWNER.password);
-  await replies.allAnswered();
-  server().records.clear();
-  return panel;
-}
+const signedIn = (): Promise<PatronHarness> => renderSignedIn(server(), replies, OWNER);
 
 describe("the tab bar", () => {
   it("shows the thirteen tabs in bar order, the current one chosen", async () => {

@@ -6,7 +6,7 @@ import { SAMPLE_PATRON_LOGINS } from "../../dealer-server/patronFixture";
 import { deferred } from "../support/deferred";
 import { dealerServerForFile } from "../support/dealerServer";
 import { watchReplies } from "../support/replyWatch";
-import { ownerRequests, renderPatron, type PatronHarness } from "./patronHarness";
+import { ownerRequests, renderSignedIn, type PatronHarness } from "./patronHarness";
 
 const server = dealerServerForFile({ fresh: true });
 const replies = watchReplies();
@@ -18,14 +18,7 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, "openURL").mockClear().mockResolvedValue(true);
 });
 
-async function summary(owner: { email: string; password: string } = OWNER): Promise<PatronHarness> {
-  const panel = await renderPatron(server());
-  panel.open();
-  await panel.signIn(owner.email, owner.password);
-  await replies.allAnswered();
-  server().records.clear();
-  return panel;
-}
+const summary = (owner: { email: string; password: string } = OWNER): Promise<PatronHarness> => renderSignedIn(server(), replies, owner);
 
 const tipSwitch = () => screen.getByRole("switch", { name: "🎁 Bahşiş sistemi" });
 const bonusSwitch = () => screen.getByRole("switch", { name: "🏆 Prim sistemi" });
