@@ -9,6 +9,7 @@ import { chromium, type Browser, type Locator, type Page } from "playwright-core
 
 import { SAMPLE_LOGINS } from "../dealer-server/fixture";
 import { startDealerServer } from "../dealer-server/server";
+import { istanbulDayStart } from "../dealer-server/serverTime";
 import { buildWeb as buildWebFor, ROOT, serveStatic } from "../scripts/webBuild";
 
 export { ROOT };
@@ -50,14 +51,37 @@ export type E2EContext = {
   browser: Browser;
   appUrl: string;
   dealer: Awaited<ReturnType<typeof startDealerServer>>;
+  /** The moment the stand-in and every new page read as now. */
+  now(): number;
   newPage(): Promise<Page>;
   close(): Promise<void>;
 };
 
-export async function startE2E(): Promise<E2EContext> {
+export type E2EOptions = {
+  /**
+   * The Istanbul wall-clock time of today ("HH:MM") at which the stand-in and
+   * every new page start their clocks; both then run on at the real pace. The
+   * desk asks for attendance only in working hours, so a road that meets the
+   * question must not depend on the hour the suite runs at.
+   */
+  istanbulTime?: string;
+};
+
+/** How far a clock set to `time` ("HH:MM", Istanbul, today) stands from the real one. */
+function clockShift(time: string | undefined): number {
+  if (time === undefined) return 0;
+  const match = /^(\d{2}):(\d{2})$/.exec(time);
+  if (!match) throw new Error(`istanbulTime must read HH:MM, got "${time}"`);
+  const real = Date.now();
+  return istanbulDayStart(real) + (Number(match[1]) * 60 + Number(match[2])) * 60_000 - real;
+}
+
+export async function startE2E(options: E2EOptions = {}): Promise<E2EContext> {
   checkEmojiFont();
+  const shift = clockShift(options.istanbulTime);
+  const now = () => Date.now() + shift;
   const web = await serveStatic(await buildWeb());
-  const dealer = await startDealerServer({ port: DEALER_PORT, host: "127.0.0.1" });
+  const dealer = await startDealerServer({ port: DEALER_PORT, host: "127.0.0.1", now });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -75,8 +99,10 @@ export async function startE2E(): Promise<E2EContext> {
     browser,
     appUrl: web.url,
     dealer,
+    now,
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: "tr-TR", timezoneId: "Europe/Istanbul" });
+      if (options.istanbulTime !== undefined) await context.clock.install({ time: now() });
       const page = await context.newPage();
       // Alerts go through window.alert/confirm on the web; accept them and keep their texts.
       page.on("dialog", (dialog) => {
@@ -140,4 +166,21 @@ export async function shownFully(page: Page, dialog: Locator): Promise<void> {
     await dialog.elementHandle(),
     { timeout: 30_000 },
   );
+}
+
+/** Waits for what the stand-in server records; fails after 30 seconds. */
+export async function until(check: () => boolean, what: string): Promise<void> {
+  for (let round = 0; round < 600; round += 1) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Runs `action` and gives the text of the first browser alert it raised (title and message, as the alert facade joins them). */
+export async function alertAfter(page: Page, action: () => Promise<void>): Promise<string> {
+  const seen = dialogsOf(page).length;
+  await action();
+  await until(() => dialogsOf(page).length > seen, "an alert");
+  return dialogsOf(page)[seen];
 }
