@@ -2,7 +2,15 @@
 // read when the call runs; the records come from the mapping modules, so no
 // screen reads a server answer (the customer history alone is passed whole).
 
-import { messageFromResponse, operationKey, request, withOperationKey, type ApiReply, type RequestOptions } from "./apiClient";
+import {
+  messageFromResponse,
+  operationKey,
+  request,
+  withOperationKey,
+  type ApiReply,
+  type OperationKind,
+  type RequestOptions,
+} from "./apiClient";
 import { cutText, encodeComponent, roundMoney, textOf } from "./conversions";
 import {
   catalogOf,
@@ -130,6 +138,10 @@ const HISTORY_LIMIT = 20;
 
 const above0 = (n: number): boolean => n > 0;
 
+/** The caller's key of an earlier attempt when it gives one, else a new key. */
+const keyOrNew = (key: string | undefined, kind: OperationKind, id: number): string =>
+  typeof key === "string" && key.trim() !== "" ? key : operationKey(kind, id);
+
 const post = (fields: Record<string, unknown>): RequestOptions => ({ method: "POST", body: JSON.stringify(fields) });
 
 export function createCourierCalls(deps: CourierCallDeps) {
@@ -210,30 +222,35 @@ export function createCourierCalls(deps: CourierCallDeps) {
     return catalogOf(await call(session, "/api/mobile/products.php", COURIER_CALL_FALLBACKS.getProducts));
   }
 
-  async function collectDebt(customerId: number, amount: number, customerName: string): Promise<DebtCollectResult> {
+  /**
+   * `key` is the key of an earlier attempt of the same collection whose
+   * answer may have been lost; without one the call makes a new key.
+   */
+  async function collectDebt(customerId: number, amount: number, customerName: string, key?: string): Promise<DebtCollectResult> {
     const session = sessionOrFail();
     // Rounded first: 0.004 would be posted as 0.
     const rounded = roundMoney(finiteArg(amount));
     if (!above0(rounded)) throw new Error(COURIER_CALL_CHECKS.noAmount);
     const id = idArg(customerId);
-    const key = operationKey("debt", id);
+    const sentKey = keyOrNew(key, "debt", id);
     const reply = await call(
       session,
       "/api/mobile/debt-collect.php",
       COURIER_CALL_FALLBACKS.collectDebt,
-      withOperationKey(key, { customer_id: id, amount: rounded }),
+      withOperationKey(sentKey, { customer_id: id, amount: rounded }),
     );
     const result = debtCollectResultOf(reply);
     if (result.collected > 0) deps.addDebtEntry(debtLedgerEntryOf(session, id, customerName, result.collected), session.token);
     return result;
   }
 
-  async function createOrder(input: NewOrderInput): Promise<CreatedOrder> {
+  /** `key` as for `collectDebt`: the key of an earlier attempt of the same sale. */
+  async function createOrder(input: NewOrderInput, key?: string): Promise<CreatedOrder> {
     const session = sessionOrFail();
     if (!Array.isArray(input?.items) || input.items.length === 0) throw new Error(COURIER_CALL_CHECKS.noItems);
     const fields = newOrderFields(input);
-    const key = operationKey("create", fields.customer_id as number);
-    const reply = await call(session, "/api/mobile/order-create.php", COURIER_CALL_FALLBACKS.createOrder, withOperationKey(key, fields));
+    const sentKey = keyOrNew(key, "create", fields.customer_id as number);
+    const reply = await call(session, "/api/mobile/order-create.php", COURIER_CALL_FALLBACKS.createOrder, withOperationKey(sentKey, fields));
     await refreshQuietly();
     return createdOrderOf(reply);
   }

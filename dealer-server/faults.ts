@@ -16,7 +16,9 @@ export type Fault =
   /** A 2xx answer whose body is not JSON. */
   | { kind: "not-json"; status?: number; body?: string }
   /** Headers and half a JSON body, then silence. */
-  | { kind: "stall-body" };
+  | { kind: "stall-body" }
+  /** The work is done, then the socket is destroyed instead of the answer: only the answer is lost. */
+  | { kind: "lose-answer" };
 
 type Armed = { fault: Fault; remaining: number; skip: number };
 

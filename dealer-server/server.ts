@@ -101,7 +101,8 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
     }
 
     const reply = endpoint === null ? fail(404, "Bilinmeyen adres.") : await answer(endpoint, request);
-    send(res, reply);
+    if (fault?.kind === "lose-answer") req.socket.destroy();
+    else send(res, reply);
   }
 
   /** Sends the fault's answer; false when the request should go on normally (after a delay). */
@@ -124,6 +125,8 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
         res.writeHead(200, { ...CORS_HEADERS, "Content-Type": "application/json; charset=utf-8" });
         res.write('{"success":true,"orders":[');
         return true;
+      case "lose-answer":
+        return false;
     }
   }
 

@@ -3,6 +3,7 @@
 import type { CourierOrder, CustomerNote } from "../core/orderRules";
 import type { DebtLedgerEntry } from "../core/session";
 import { CancelModal } from "./CancelModal";
+import { CustomerModal } from "./CustomerModal";
 import { DailyReportModal } from "./DailyReportModal";
 import { DeliverModal, type DeliveryForm } from "./DeliverModal";
 import { NoteModal, type CustomerNoteDraft } from "./NoteModal";
@@ -74,6 +75,7 @@ export function DeskDialogs(props: DeskDialogsProps) {
         debtTotal={props.debtToday}
         debtEntries={props.debtEntriesToday}
       />
+      <CustomerModal customerId={props.customer?.id ?? null} fallbackName={props.customer?.name ?? ""} onClose={props.closeCustomer} />
     </>
   );
 }
