@@ -7,6 +7,7 @@ import { NOTE_BODY_MAX, NOTE_TITLE_MAX } from "../core/customerRecords";
 import { owesDebt } from "../core/debtRecords";
 import { paymentLabel } from "../core/orderRules";
 import { useAccent } from "../theme/accent";
+import { BusyButton } from "./BusyButton";
 import { agoText, lastSaleLine, saleItemLine, type HistorySale, type HistoryView } from "./customerHistoryView";
 import { CUSTOMER_SHEET_COLORS as C, customerSheet as s } from "./customerSheetStyles";
 import { money, orderNumber } from "./orderFormat";
@@ -66,20 +67,16 @@ export function CustomerModal({ customerId, fallbackName, onClose }: CustomerMod
   );
 }
 
-/** An accent-filled button that shows a spinner while its call runs and is dimmed while it cannot be pressed. */
+/** An accent-filled button, dimmed while it cannot be pressed. */
 function FillButton(props: { label: string; accent: string; busy: boolean; off: boolean; onPress: () => void }) {
-  const { label, busy, off } = props;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
-      disabled={off}
-      style={[s.fillButton, { backgroundColor: props.accent }, off && s.dimmed]}
-      onPress={props.onPress}
-    >
-      {busy ? <ActivityIndicator color={C.white} /> : <Text style={s.fillText}>{label}</Text>}
-    </Pressable>
+    <BusyButton
+      {...props}
+      style={[s.fillButton, { backgroundColor: props.accent }]}
+      offStyle={s.dimmed}
+      textStyle={s.fillText}
+      spinnerColor={C.white}
+    />
   );
 }
 

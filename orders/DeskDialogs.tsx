@@ -6,6 +6,8 @@ import { CancelModal } from "./CancelModal";
 import { CustomerModal } from "./CustomerModal";
 import { DailyReportModal } from "./DailyReportModal";
 import { DeliverModal, type DeliveryForm } from "./DeliverModal";
+import { NewCustomerModal } from "./NewCustomerModal";
+import { NewOrderModal } from "./NewOrderModal";
 import { NoteModal, type CustomerNoteDraft } from "./NoteModal";
 
 /** The customer whose sheet is open. */
@@ -76,6 +78,8 @@ export function DeskDialogs(props: DeskDialogsProps) {
         debtEntries={props.debtEntriesToday}
       />
       <CustomerModal customerId={props.customer?.id ?? null} fallbackName={props.customer?.name ?? ""} onClose={props.closeCustomer} />
+      <NewOrderModal visible={props.quickSaleOpen} onClose={props.closeQuickSale} onCreated={props.onQuickSaleCreated} />
+      <NewCustomerModal visible={props.newCustomerOpen} onClose={props.closeNewCustomer} />
     </>
   );
 }
