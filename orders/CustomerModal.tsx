@@ -3,9 +3,9 @@
 // sheet's hook talks to the core; the view only draws what it holds.
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, Text, TextInput, View } from "react-native";
 
-import { NOTE_BODY_MAX, NOTE_TITLE_MAX } from "../core/customerRecords";
-import { owesDebt } from "../core/debtRecords";
-import { paymentLabel } from "../core/orderRules";
+import { NOTE_BODY_MAX, NOTE_TITLE_MAX } from "../core/courier/customerRecords";
+import { owesDebt } from "../core/courier/debtRecords";
+import { paymentLabel } from "../core/orders/paymentRules";
 import { useAccent } from "../theme/accent";
 import { BusyButton } from "./BusyButton";
 import { agoText, lastSaleLine, saleItemLine, type HistorySale, type HistoryView } from "./customerHistoryView";

@@ -2,13 +2,13 @@
 // on the quick sale's frame and colours.
 import { Pressable, Text, View, type TextInputProps } from "react-native";
 
-import type { NewCustomerForm } from "../core/customerRecords";
+import type { NewCustomerForm } from "../core/courier/customerRecords";
 import { SheetCard, SheetField, SheetFrame, SheetSubmit } from "./SheetFrame";
 import { sheet as s } from "./sheetStyles";
 import { useNewCustomer, type NewCustomerProps } from "./useNewCustomer";
 
-export type { NewCustomerForm } from "../core/customerRecords";
-export { EMPTY_NEW_CUSTOMER_FORM } from "../core/customerRecords";
+export type { NewCustomerForm } from "../core/courier/customerRecords";
+export { EMPTY_NEW_CUSTOMER_FORM } from "../core/courier/customerRecords";
 
 export type NewCustomerModalProps = NewCustomerProps;
 

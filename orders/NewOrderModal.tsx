@@ -4,7 +4,7 @@
 import { Fragment } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { owesDebt } from "../core/debtRecords";
+import { owesDebt } from "../core/courier/debtRecords";
 import { money } from "./orderFormat";
 import { SALE_NOTE_MAX, SALE_PAYMENT_OPTIONS } from "./quickSale";
 import { CustomerCard, ProductsCard } from "./QuickSaleCards";

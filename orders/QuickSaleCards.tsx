@@ -2,8 +2,8 @@
 // the catalogue with its filters and steppers.
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-native";
 
-import type { CatalogProduct, CustomerBrief } from "../core/customerRecords";
-import { owesDebt } from "../core/debtRecords";
+import type { CatalogProduct, CustomerBrief } from "../core/courier/customerRecords";
+import { owesDebt } from "../core/courier/debtRecords";
 import { money } from "./orderFormat";
 import { nameInitial, PRODUCT_KIND_FILTERS, PRODUCT_SEARCH_MAX, SEARCH_MIN_CHARS } from "./quickSale";
 import { SheetCard, SheetField } from "./SheetFrame";

@@ -1,8 +1,8 @@
 // The parts of a customer's history that the customer sheet shows. The core
 // passes the history on as the server sent it, so it is read here once,
 // tolerantly: a reply without its customer, summary or sales still reads.
-import type { CustomerHistory } from "../core/customerRecords";
-import { listAt, numberAt, numberOrNullAt, objectAt, textAt } from "../core/replyReading";
+import type { CustomerHistory } from "../core/courier/customerRecords";
+import { listAt, numberAt, numberOrNullAt, objectAt, textAt } from "../core/reading/replyReading";
 import { money } from "./orderFormat";
 
 export type HistoryItem = { qty: number; name: string; price: number };

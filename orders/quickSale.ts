@@ -1,10 +1,10 @@
 // The quick sale's rules: its choices, the catalogue as the sheet groups and
 // filters it, the quantities and the cart they make, and the step reached.
-import { trLower } from "../core/conversions";
-import type { CartLine, CatalogProduct, CustomerBrief, NewOrderInput } from "../core/customerRecords";
-import type { ProductKind } from "../core/orderRules";
+import { trLower } from "../core/reading/conversions";
+import type { CartLine, CatalogProduct, CustomerBrief, NewOrderInput } from "../core/courier/customerRecords";
+import type { ProductKind } from "../core/orders/orderRules";
 
-export type { CartLine, NewOrderInput } from "../core/customerRecords";
+export type { CartLine, NewOrderInput } from "../core/courier/customerRecords";
 
 export const SALE_PAYMENT_OPTIONS = Object.freeze([
   { key: "nakit", label: "💵 Nakit", hint: "Teslimatta nakit" },

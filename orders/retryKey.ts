@@ -3,8 +3,8 @@
 // same key, so the server does the work at most once.
 import { useCallback, useMemo, useRef } from "react";
 
-import { operationKey, type OperationKind } from "../core/apiClient";
-import { isOutcomeUnknown } from "../core/apiError";
+import { operationKey, type OperationKind } from "../core/server/apiClient";
+import { isOutcomeUnknown } from "../core/server/apiError";
 
 type HeldKey = { signature: string; key: string };
 

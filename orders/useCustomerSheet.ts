@@ -3,14 +3,14 @@
 // the customer it was asked for is still the one shown.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { useCourier } from "../core/CourierProvider";
-import { roundMoney } from "../core/conversions";
-import type { CustomerHistory } from "../core/customerRecords";
-import { owesDebt } from "../core/debtRecords";
-import type { CustomerNote } from "../core/orderRules";
+import { failureText } from "../core/server/failures";
+import { useCourier } from "../core/session/CourierProvider";
+import { roundMoney } from "../core/reading/conversions";
+import type { CustomerHistory } from "../core/courier/customerRecords";
+import { owesDebt } from "../core/courier/debtRecords";
+import type { CustomerNote } from "../core/orders/orderRules";
 import { showAlert } from "../services/alerts";
 import { historyView, type HistoryView } from "./customerHistoryView";
-import { messageOf } from "./failureText";
 import { money, parseAmount } from "./orderFormat";
 import { useRetryKey } from "./retryKey";
 
@@ -54,7 +54,7 @@ export function useCustomerSheet(customerId: number | null | undefined) {
         const received = await getCustomerHistory(id);
         if (latest()) setHistory(received);
       } catch (failure) {
-        if (latest()) setLoadError(messageOf(failure) || "Satış geçmişi alınamadı.");
+        if (latest()) setLoadError(failureText(failure, "Satış geçmişi alınamadı."));
       } finally {
         if (latest()) setLoading(false);
       }
@@ -129,7 +129,7 @@ export function useCustomerSheet(customerId: number | null | undefined) {
         refresh().catch(() => {});
       } catch (failure) {
         if (current.current === id) retry.failed(signature, key, failure);
-        showAlert("Tahsil edilemedi", messageOf(failure) || "Tekrar deneyin.");
+        showAlert("Tahsil edilemedi", failureText(failure, "Tekrar deneyin."));
       } finally {
         collectingNow.current = false;
         setCollecting(false);
@@ -157,7 +157,7 @@ export function useCustomerSheet(customerId: number | null | undefined) {
           .catch(() => {});
       }
     } catch (failure) {
-      if (current.current === id) setNoteError(messageOf(failure) || "Not kaydedilemedi.");
+      if (current.current === id) setNoteError(failureText(failure, "Not kaydedilemedi."));
     } finally {
       savingNow.current = false;
       setSaving(false);

@@ -2,10 +2,10 @@
 // its error line. A failed save keeps what was typed.
 import { useEffect, useRef, useState } from "react";
 
-import { useCourier } from "../core/CourierProvider";
-import { EMPTY_NEW_CUSTOMER_FORM, NEW_CUSTOMER_FIELDS, type CustomerBrief, type NewCustomerForm } from "../core/customerRecords";
+import { failureText } from "../core/server/failures";
+import { useCourier } from "../core/session/CourierProvider";
+import { EMPTY_NEW_CUSTOMER_FORM, NEW_CUSTOMER_FIELDS, type CustomerBrief, type NewCustomerForm } from "../core/courier/customerRecords";
 import { showAlert } from "../services/alerts";
-import { messageOf } from "./failureText";
 
 export type NewCustomerProps = {
   visible: boolean;
@@ -67,7 +67,7 @@ export function useNewCustomer({ visible, onClose, onCreated }: NewCustomerProps
       if (same()) onClose();
       showAlert("Müşteri kaydedildi", `${name} bayiye eklendi.`);
     } catch (failure) {
-      if (same()) setError(messageOf(failure) || "Müşteri kaydedilemedi. Tekrar deneyin.");
+      if (same()) setError(failureText(failure, "Müşteri kaydedilemedi. Tekrar deneyin."));
     } finally {
       savingNow.current = false;
       setSaving(false);

@@ -4,10 +4,10 @@
 // chosen may change what the sheet shows.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { useCourier } from "../core/CourierProvider";
-import type { CatalogProduct, CustomerBrief, NewOrderInput } from "../core/customerRecords";
+import { failureText } from "../core/server/failures";
+import { useCourier } from "../core/session/CourierProvider";
+import type { CatalogProduct, CustomerBrief, NewOrderInput } from "../core/courier/customerRecords";
 import { showAlert } from "../services/alerts";
-import { messageOf } from "./failureText";
 import { money, orderNumber } from "./orderFormat";
 import {
   bump,
@@ -100,7 +100,7 @@ export function useQuickSale({ visible, onClose, onCreated }: QuickSaleProps) {
         if (latest()) setResults(found);
       } catch (failure) {
         if (!latest()) return;
-        setSearchError(messageOf(failure) || SEARCH_FAILED);
+        setSearchError(failureText(failure, SEARCH_FAILED));
         setResults([]);
       } finally {
         if (latest()) setSearching(false);
@@ -160,7 +160,7 @@ export function useQuickSale({ visible, onClose, onCreated }: QuickSaleProps) {
       if (run === pickRun.current) setCatalogue(products);
     } catch (failure) {
       if (run !== pickRun.current) return;
-      showAlert("Ürünler alınamadı", messageOf(failure) || "Tekrar deneyin.");
+      showAlert("Ürünler alınamadı", failureText(failure, "Tekrar deneyin."));
       setCatalogue([]);
     } finally {
       if (run === pickRun.current) setCatalogueLoading(false);
@@ -203,7 +203,7 @@ export function useQuickSale({ visible, onClose, onCreated }: QuickSaleProps) {
       if (opening.current === openedAs) onClose();
     } catch (failure) {
       if (opening.current === openedAs) retry.failed(signature, key, failure);
-      showAlert("Oluşturulamadı", messageOf(failure) || "Tekrar deneyin.");
+      showAlert("Oluşturulamadı", failureText(failure, "Tekrar deneyin."));
     } finally {
       creatingNow.current = false;
       setCreating(false);

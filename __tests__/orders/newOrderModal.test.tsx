@@ -4,9 +4,9 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { fireEvent, screen, within } from "expo-router/testing-library";
 
-import { CourierProvider, useCourier } from "../../core/CourierProvider";
-import * as courierCalls from "../../core/courierCalls";
-import { customerBriefOf } from "../../core/customerRecords";
+import { CourierProvider, useCourier } from "../../core/session/CourierProvider";
+import * as courierCalls from "../../core/courier/courierCalls";
+import { customerBriefOf } from "../../core/courier/customerRecords";
 import type { NewOrderInput } from "../../orders/NewOrderModal";
 import type { Fault } from "../../dealer-server/server";
 import { useQuickSale } from "../../orders/useQuickSale";
