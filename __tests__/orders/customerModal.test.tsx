@@ -4,7 +4,7 @@
 import { fireEvent, screen, within } from "expo-router/testing-library";
 
 import type { DealerServer, Fault } from "../../dealer-server/server";
-import { card, deskTestFile, openDesk, refreshed, settleReplies, waitUntil } from "./deskHarness";
+import { advance, card, deskTestFile, openDesk, refreshed, settleReplies, waitUntil } from "./deskHarness";
 
 const { server, alertSpy, alerts } = deskTestFile();
 
@@ -80,6 +80,33 @@ describe("the customer sheet", () => {
     expect(sheet().getByText("📝 Müşteri notları (1)")).toBeTruthy();
     expect(sheet().getByText("Kapı")).toBeTruthy();
     expect(sheet().getByText("Zil bozuk, telefonla arayın.")).toBeTruthy();
+  });
+
+  it("shows a history reply without its parts as a customer with nothing on record, under the card's name", async () => {
+    server().faults.set("customer-history.php", { kind: "http", status: 200, body: '{"success":true,"customer":{"phone":""}}' }, { times: 1 });
+    await openDesk(server());
+    await openCustomer(1002);
+    expect(sheet().getByText("👤 Kemal Öztürk")).toBeTruthy();
+    expect(sheet().getByText("📞 Telefon yok")).toBeTruthy();
+    expect(within(screen.getByTestId("customer-balance")).getByText("0,00 ₺")).toBeTruthy();
+    expect(sheet().getByText("✅ Borcu yok.")).toBeTruthy();
+    expect(sheet().getByText("Satış geçmişi (0 sipariş • toplam 0,00 ₺)")).toBeTruthy();
+    expect(sheet().getByText("Kayıtlı sipariş yok.")).toBeTruthy();
+    expect(sheet().queryByText(/Son alışveriş/)).toBeNull();
+  });
+
+  it("drops a history that comes after the sheet went on to another customer", async () => {
+    server().faults.set("customer-history.php", { kind: "delay", ms: 3000 }, { times: 1 });
+    await openDesk(server());
+    fireEvent.press(card(1002).getByLabelText("Müşteri detayı"));
+    await waitUntil(() => server().records.requestsTo("customer-history.php").length === 1, "Kemal's history asked for");
+    fireEvent.press(sheet().getByLabelText("Kapat"));
+    await openCustomer(1001);
+    await advance(3000);
+    await settleReplies();
+    expect(sheet().getByText("👤 Ayşe Demir")).toBeTruthy();
+    expect(sheet().getByText("✅ Borcu yok.")).toBeTruthy();
+    expect(sheet().queryByText("Tamamını tahsil et (270,00 ₺)")).toBeNull();
   });
 
   it("keeps the card's name and offers a retry when the history cannot be read", async () => {
