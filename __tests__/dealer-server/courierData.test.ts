@@ -101,6 +101,16 @@ describe("keyed writes", () => {
     expect(server.state.orders).toHaveLength(path === "order-create.php" ? 10 : 9);
   });
 
+  it("puts a quick sale into the courier's next order list, waiting", async () => {
+    const sale = { customer_id: 503, items: [{ product_id: 14, name: "Dispenser Musluğu", qty: 2, price: 45.5, kind: "diger" }], payment_type: "veresiye" };
+    const created = await call("order-create.php", { body: { ...sale, operation_key: "s-1" }, key: "s-1" });
+    expect(created.body).toMatchObject({ success: true, order_id: 2004, total: 91 });
+    const list = (await call("orders.php")).body.orders as Record<string, unknown>[];
+    expect(list.find((o) => o.id === 2004)).toMatchObject({ status: "bekliyor", customer_id: 503, payment_type: "veresiye", total: 91 });
+    const other = (await call("orders.php", { token: server.tokenFor(SAMPLE_FIRMS.berrak, 102) })).body.orders as Record<string, unknown>[];
+    expect(other.map((o) => o.id)).not.toContain(2004);
+  });
+
   it("never collects more than the customer owes", async () => {
     expect((await call("debt-collect.php", { body: { customer_id: 502, amount: 300, operation_key: "a" } })).body).toMatchObject({
       collected: 270,
