@@ -1,7 +1,7 @@
 // The operation key of a keyed write that failed, kept for a retry of the
 // same write: its answer may only have been lost on the way back, and the
 // server does the work once for one key.
-import { operationKey, type OperationKind } from "./apiClient";
+import { operationKey, type OperationKind } from "./server/apiClient";
 
 /** One sending of a keyed write: what it asked for, in a comparable text, and its key. */
 export type KeyedAttempt = { what: string; key: string };

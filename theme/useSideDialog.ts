@@ -4,7 +4,7 @@
 // forgets it; a success too.
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import type { OperationKind } from "../core/apiClient";
+import type { OperationKind } from "../core/server/apiClient";
 import { nextAttempt, type KeyedAttempt } from "../core/retryKeys";
 import { showAlert } from "../services/alerts";
 

@@ -2,9 +2,9 @@
 // day, as on the desk: this file runs under America/New_York and again under
 // Asia/Tokyo, where 23:30 and 00:30 read in the device's zone fall on the
 // other side of Istanbul's midnight.
-import { serverDayKeyOf } from "../../core/istanbulTime";
-import type { CompletedOrderEntry } from "../../core/session";
-import { completedDayKey } from "../../core/startupLoad";
+import { serverDayKeyOf } from "../../core/time/istanbulTime";
+import type { CompletedOrderEntry } from "../../core/session/session";
+import { completedDayKey } from "../../core/session/startupLoad";
 import { device } from "../../jest/deviceFakes";
 import { orderDayKey } from "../../orders/dayFigures";
 import { BERRAK, plainList, seedSession, STORAGE_KEYS, storedSession } from "../support/courierStore";

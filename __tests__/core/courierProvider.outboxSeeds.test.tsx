@@ -7,7 +7,7 @@
 // adds orders, and another courier's entries fill the outbox to its limit.
 // In the end no action the app took on (done, or queued) is lost and none is
 // applied twice. OUTBOX_SEEDS sets how many seeds run.
-import type { OrderAction, QueuedOrderAction } from "../../core/session";
+import type { OrderAction, QueuedOrderAction } from "../../core/session/session";
 import type { Fault } from "../../dealer-server/server";
 import type { OrderRecord } from "../../dealer-server/state";
 import { device } from "../../jest/deviceFakes";

@@ -3,9 +3,9 @@
 // (it waits: "stop" holds every later entry back too, "keep" lets them go),
 // dropped (the server refused it) or the courier is signed out; a live action
 // is queued, fails with the text, or signs out.
-import { postOrderAction } from "../../core/apiClient";
-import { isAuthFailure } from "../../core/failures";
-import { isOffline, replayStep, requireAccepted, type ReplayStep } from "../../core/outbox";
+import { postOrderAction } from "../../core/server/apiClient";
+import { isAuthFailure } from "../../core/server/failures";
+import { isOffline, replayStep, requireAccepted, type ReplayStep } from "../../core/orders/outbox";
 import { SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import type { Fault } from "../../dealer-server/server";
 import { dealerServerForFile } from "../support/dealerServer";
