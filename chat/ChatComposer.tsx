@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from "react-native";
 
 import { CHAT_BODY_MAX } from "../core/courier/messageRecords";
 import { useAccent } from "../theme/accent";
+import { useSideScreenStyles } from "../theme/sideScreenStyles";
 import { useAppColors } from "../theme/themeContext";
 import type { ChatStyles } from "./chatStyles";
 import type { ChatSend } from "./useChatSend";
@@ -10,11 +11,12 @@ import type { ChatSend } from "./useChatSend";
 export function ChatComposer({ styles, send, placeholder }: { styles: ChatStyles; send: ChatSend; placeholder: string }) {
   const accent = useAccent();
   const colors = useAppColors();
+  const side = useSideScreenStyles();
   return (
     <View style={styles.inputRow}>
       <TextInput
         testID="chat-input"
-        style={styles.input}
+        style={[side.searchInput, styles.inputLimits]}
         value={send.draft}
         onChangeText={send.setDraft}
         placeholder={placeholder}

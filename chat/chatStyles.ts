@@ -29,19 +29,8 @@ export function createStyles(colors: AppPalette) {
     ownTime: { color: colors.white, opacity: 0.8 },
 
     inputRow: { flexDirection: "row", alignItems: "flex-end", gap: 8, paddingHorizontal: 12, paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.border, backgroundColor: colors.surface },
-    input: {
-      flex: 1,
-      minWidth: 0,
-      maxHeight: 120,
-      backgroundColor: colors.inputBg,
-      borderWidth: 1,
-      borderColor: colors.border,
-      borderRadius: 10,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      color: colors.text,
-      fontSize: 15,
-    },
+    // Over the side screens' search field: it grows with its lines up to 120.
+    inputLimits: { minWidth: 0, maxHeight: 120 },
     sendButton: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10, justifyContent: "center" },
     sendText: { color: colors.white, fontSize: 15, fontWeight: "700" },
     halfOpacity: { opacity: 0.5 },

@@ -9,21 +9,14 @@ import { createFixture, SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import type { DealerServer } from "../../dealer-server/server";
 import { device } from "../../jest/deviceFakes";
 import { DEFAULT_NOTIFICATION_PREFERENCES, saveNotificationPreferences } from "../../services/notificationPreferences";
-import { advance, fixClock, waitUntil } from "../orders/deskHarness";
-import { dealerServerForFile } from "../support/dealerServer";
-import { openFromMenu, spyOnAlerts } from "../support/sideScreens";
+import { advance, waitUntil } from "../orders/deskHarness";
+import { openFromMenu, sideScreenServer } from "../support/sideScreens";
 
 // 12:00 in Istanbul.
 const T0 = Date.UTC(2024, 5, 3, 9, 0, 0);
 const POLL_MS = 6000;
 
-beforeEach(() => fixClock(T0));
-const server = dealerServerForFile({ fresh: true, seed: createFixture(T0), now: () => Date.now() });
-spyOnAlerts();
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const server = sideScreenServer(T0, createFixture(T0));
 
 const openChat = () => openFromMenu(server(), "💬 Mesajlaşma", "chat-screen", "courier-chat.php");
 
@@ -55,7 +48,7 @@ async function tick(): Promise<void> {
 const input = () => screen.getByTestId("chat-input");
 const sendButton = () => screen.getByRole("button", { name: "Gönder" });
 const bubble = (id: number) => within(screen.getByTestId(`chat-message-${id}`));
-const chatNotices = () => device.notifications.scheduled.filter((n) => n.content.data?.type === "courier_chat");
+const chatNotices = () => device.notifications.scheduled.filter((n) => (n.content.data as { type?: string } | undefined)?.type === "courier_chat");
 
 async function send(text: string): Promise<void> {
   fireEvent.changeText(input(), text);

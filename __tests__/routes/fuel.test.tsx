@@ -8,23 +8,16 @@ import { createFixture, SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import type { DealerServer } from "../../dealer-server/server";
 import type { FuelEntryRecord } from "../../dealer-server/state";
 import { formatDateTime } from "../../fuel/fuelRules";
-import { advance, fixClock, routeVersionCheck, serverTime, waitUntil } from "../orders/deskHarness";
+import { advance, routeVersionCheck, serverTime, waitUntil } from "../orders/deskHarness";
 import { BERRAK, seedSession, storedSession } from "../support/courierStore";
-import { dealerServerForFile } from "../support/dealerServer";
 import { renderApp } from "../support/renderApp";
-import { alerts, nextAlert, spyOnAlerts } from "../support/sideScreens";
+import { alerts, nextAlert, sideScreenServer } from "../support/sideScreens";
 
 // 12:00 in Istanbul.
 const T0 = Date.UTC(2024, 5, 3, 9, 0, 0);
 const DAY = 86_400_000;
 
-beforeEach(() => fixClock(T0));
-const server = dealerServerForFile({ fresh: true, seed: createFixture(T0), now: () => Date.now() });
-spyOnAlerts();
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const server = sideScreenServer(T0, createFixture(T0));
 
 const fuelLoads = (s: DealerServer = server()) => s.records.requestsTo("fuel.php").filter((r) => r.method === "GET");
 const fuelPosts = (s: DealerServer = server()) => s.records.requestsTo("fuel.php").filter((r) => r.method === "POST");
