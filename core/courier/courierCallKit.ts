@@ -70,7 +70,7 @@ export const above0 = (n: number): boolean => n > 0;
  * same operation, whose answer may have been lost, else a new one.
  */
 export const keyOrNew = (key: string | undefined, kind: OperationKind, id: number): string =>
-  typeof key === "string" && key.trim() !== "" ? key : operationKey(kind, id);
+  (typeof key === "string" ? key.trim() : "") || operationKey(kind, id);
 
 /** The helpers a family of calls is built from. */
 export type CourierCallKit = {
