@@ -1,6 +1,7 @@
 // Serves the exported web build and the stand-in dealer server on loopback,
 // and drives Debian's Chromium through playwright-core. The web build is made
 // once per run with the live API base and the version check pointed at the stand-in server.
+import assert from "node:assert/strict";
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
@@ -133,9 +134,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
  * allowed so the desk shows addresses as on a working phone. His phone
  * belongs to two dealers: he picks "Berrak Su ve Tüp Bayi".
  */
-export async function signInSampleCourier(e2e: E2EContext): Promise<Page> {
+export function signInSampleCourier(e2e: E2EContext): Promise<Page> {
+  return signInCourier(e2e, SAMPLE_LOGINS[0], "Berrak Su ve Tüp Bayi");
+}
+
+/** Signs a sample courier in on a page of its own; `dealer` is the one to pick when his phone has several. */
+export async function signInCourier(e2e: E2EContext, courier: { phone: string; pin: string }, dealer?: string): Promise<Page> {
   const appear = { timeout: 30_000 };
-  const [courier] = SAMPLE_LOGINS;
   const page = await e2e.newPage();
   await page.context().grantPermissions(["geolocation"]);
   await page.goto(e2e.appUrl);
@@ -143,9 +148,11 @@ export async function signInSampleCourier(e2e: E2EContext): Promise<Page> {
   await page.getByTestId("splash-overlay").waitFor({ state: "detached", ...appear });
   await page.getByPlaceholder("05xx xxx xx xx").fill(courier.phone);
   await page.getByPlaceholder("4–8 rakam").fill(courier.pin);
-  const dealer = page.getByRole("button", { name: "Berrak Su ve Tüp Bayi" });
-  await dealer.waitFor(appear);
-  await dealer.click();
+  if (dealer !== undefined) {
+    const choice = page.getByRole("button", { name: dealer });
+    await choice.waitFor(appear);
+    await choice.click();
+  }
   await page.getByTestId("login-button").click();
   await page.getByTestId("orders-screen").waitFor(appear);
   return page;
@@ -183,4 +190,19 @@ export async function alertAfter(page: Page, action: () => Promise<void>): Promi
   await action();
   await until(() => dialogsOf(page).length > seen, "an alert");
   return dialogsOf(page)[seen];
+}
+
+/** Opens a screen from the desk's menu, by its entry's text, and waits for it. */
+export async function openFromMenu(page: Page, entry: string, testID: string): Promise<Locator> {
+  await page.getByTestId("menu-button").click();
+  await page.getByTestId("menu-panel").getByText(entry, { exact: true }).click();
+  const shown = page.getByTestId(testID);
+  await shown.waitFor({ timeout: 30_000 });
+  return shown;
+}
+
+/** Waits for the browser alert with this text, after the first `seen` ones. */
+export async function alertShown(page: Page, text: string, seen: number): Promise<void> {
+  for (let tries = 0; tries < 300 && !dialogsOf(page).slice(seen).includes(text); tries += 1) await page.waitForTimeout(100);
+  assert.ok(dialogsOf(page).slice(seen).includes(text), `no alert "${text}" among ${JSON.stringify(dialogsOf(page))}`);
 }

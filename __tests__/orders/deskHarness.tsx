@@ -4,23 +4,57 @@
 // time pass for the HTTP traffic while the app's clock stands still.
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import type { FunctionComponent } from "react";
+import { Alert } from "react-native";
 
 import { UPDATE_CHECK_URL } from "../../services/appUpdate";
 import { OrderCard, type OrderCardProps } from "../../orders/OrderCard";
+import { createFixture } from "../../dealer-server/fixture";
 import { serverDateTime } from "../../dealer-server/serverTime";
 import type { DealerServer } from "../../dealer-server/server";
 import { seedSession, storedSession } from "../support/courierStore";
 import { realPause, waitUntil } from "../support/realTime";
+import { dealerServerForFile, type DealerServerHandle } from "../support/dealerServer";
 import { renderApp } from "../support/renderApp";
 
 export { realNow, waitUntil } from "../support/realTime";
 
-// Every desk test waits for real HTTP; a loaded machine must not fail them.
-jest.setTimeout(20_000);
 
 /** The fake timers of the desk's tests: the clock stands at `at` until a test moves it. */
 export function fixClock(at: number): void {
   jest.useFakeTimers({ now: at, doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+}
+
+/** 12:00 in Istanbul on the sample day of the desk's tests. */
+export const DESK_NOON = Date.UTC(2024, 5, 3, 9, 0, 0);
+
+export type DeskTestFile = {
+  server: DealerServerHandle;
+  /** The caught `Alert.alert` of the running test. */
+  alertSpy: () => jest.SpyInstance;
+  /** Title and message of every alert of the running test. */
+  alerts: () => unknown[][];
+};
+
+/**
+ * The frame of a desk test file: the clock fixed at `at`, a fresh stand-in
+ * server seeded for that day in every test, alerts caught and not shown.
+ */
+export function deskTestFile(at: number = DESK_NOON): DeskTestFile {
+  beforeEach(() => fixClock(at));
+  const server = dealerServerForFile({ fresh: true, seed: createFixture(at), now: () => Date.now() });
+  let spy: jest.SpyInstance | null = null;
+  beforeEach(() => {
+    spy = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  const alertSpy = (): jest.SpyInstance => {
+    if (!spy) throw new Error("no test is running");
+    return spy;
+  };
+  return { server, alertSpy, alerts: () => alertSpy().mock.calls.map(([title, message]) => [title, message]) };
 }
 
 /** "YYYY-MM-DD HH:MM:SS" in Istanbul, as the dealer's server writes times. */
@@ -47,6 +81,11 @@ export async function refreshed(server: DealerServer, count: number): Promise<vo
     `${count} order fetches`,
   );
   // The fetch's follow-up steps (replay, re-check, session merge) end within a few turns.
+  await settleReplies();
+}
+
+/** A few short real waits inside act, for the replies of requests that have reached the server. */
+export async function settleReplies(): Promise<void> {
   for (let i = 0; i < 4; i += 1) await realPause();
 }
 
