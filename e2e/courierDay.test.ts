@@ -30,6 +30,12 @@ import { alertAfter, dialogsOf, signInSampleCourier, startE2E, until, type E2ECo
 
 const [MEHMET] = SAMPLE_LOGINS;
 
+const merkezBufe = () => {
+  const found = e2e.dealer.state.customers.find((c) => c.name === "Merkez Büfe");
+  if (!found) throw new Error("Merkez Büfe is not on the stand-in");
+  return found;
+};
+
 let e2e: E2EContext;
 let page: Page;
 
@@ -61,7 +67,9 @@ test("a courier's whole day, from sign-in to sign-out", async (t) => {
     await notes.getByPlaceholder("Not içeriği").fill("3. kat, asansör yok.");
     await shot(page, "day-02-notes-dialog", notes);
     await button(notes, "Kaydet").click();
-    await notes.getByText("3. kat, asansör yok.", { exact: true }).waitFor(APPEAR);
+    await until(() => customerOf(e2e.dealer, 501).notes.length === 2, "the new note");
+    const added = customerOf(e2e.dealer, 501).notes[1];
+    await notes.getByTestId(`note-${added.id}`).getByText("3. kat, asansör yok.", { exact: true }).waitFor(APPEAR);
     assert.deepEqual(
       customerOf(e2e.dealer, 501).notes.map((note) => [note.title, note.body]),
       [
@@ -73,13 +81,33 @@ test("a courier's whole day, from sign-in to sign-out", async (t) => {
     await notes.waitFor(GONE);
   });
 
+  await t.test("he opens a customer from his order and collects part of the old debt", async () => {
+    await orderCard(page, 1002).getByRole("button", { name: "Müşteri detayı" }).click();
+    const sheet = page.getByTestId("customer-modal");
+    await sheet.getByText("💳 Borç tahsil et").waitFor(APPEAR);
+    assert.ok(await sheet.getByText("👤 Kemal Öztürk").isVisible());
+    await sheet.getByPlaceholder("0,00").fill("100");
+    await shot(page, "day-03-customer-sheet", sheet);
+    const said = await alertAfter(page, () => button(sheet, "Tahsil et").click());
+    assert.equal(said, "Tahsil edildi\n\nAlınan 100,00 ₺ • Kalan borç 170,00 ₺");
+    await page.getByTestId("customer-balance").getByText("170,00 ₺").waitFor(APPEAR);
+    assert.deepEqual(
+      e2e.dealer.state.debt_collections.map((debt) => [debt.customer_id, debt.collected]),
+      [[502, 100]],
+    );
+    assert.equal(customerOf(e2e.dealer, 502).balance, 170);
+    await sheet.getByRole("button", { name: "Kapat" }).click();
+    await sheet.waitFor(GONE);
+    await page.getByText("190,00 ₺ (2 tamamlanan + 100,00 ₺ borç)", { exact: true }).waitFor(APPEAR);
+  });
+
   await t.test("he sets off and delivers with the whole amount collected", async () => {
     await setOff(page, 1001);
     const dialog = await openDelivery(page, 1001);
     await button(dialog, "Tam tahsilat").waitFor(APPEAR);
     assert.equal(await dialog.getByPlaceholder("0,00").first().inputValue(), "180,00");
     await dialog.getByText("Tam tahsilat: güncel tutarın tamamı (180,00 ₺) alınacak.").waitFor(APPEAR);
-    await shot(page, "day-03-deliver-full", dialog);
+    await shot(page, "day-04-deliver-full", dialog);
     await button(dialog, "Teslimatı tamamla").click();
     await dialog.waitFor(GONE);
     await page.getByText("Tamamladığım Siparişler (3)").waitFor(APPEAR);
@@ -99,7 +127,7 @@ test("a courier's whole day, from sign-in to sign-out", async (t) => {
     await page.getByTestId("deliver-amount").fill("200");
     await page.getByTestId("deliver-tip").fill("15");
     await dialog.getByText("Alınan 200,00 ₺ • Kalan veresiye: 190,00 ₺ (güncel tutar 390,00 ₺)").waitFor(APPEAR);
-    await shot(page, "day-04-deliver-part-and-tip", dialog);
+    await shot(page, "day-05-deliver-part-and-tip", dialog);
     await button(dialog, "Teslimatı tamamla").click();
     await dialog.waitFor(GONE);
     assert.deepEqual(actionsOf(e2e.dealer, 1003), [
@@ -113,16 +141,66 @@ test("a courier's whole day, from sign-in to sign-out", async (t) => {
   });
 
   await t.test("he cancels an order with a ready reason", async () => {
-    await cancelWithReason(page, 1002, "Müşteri vazgeçti", "day-05-cancel-reason");
+    await cancelWithReason(page, 1002, "Müşteri vazgeçti", "day-06-cancel-reason");
     assert.deepEqual(actionsOf(e2e.dealer, 1002), [["cancel", 200, false]]);
     assert.deepEqual([orderOf(e2e.dealer, 1002).status, orderOf(e2e.dealer, 1002).cancel_reason], ["iptal", "Müşteri vazgeçti"]);
     await page.getByText("Yeni sipariş bulunmamaktadır.").waitFor(APPEAR);
-    // 1004 brought 90 earlier, 1001 now 180 and 1003 200; 1005 and 1002 are cancelled.
-    await page.getByText("470,00 ₺ (5 tamamlanan)", { exact: true }).waitFor(APPEAR);
+    // 1004 brought 90 earlier, 1001 now 180 and 1003 200, and the debt 100; 1005 and 1002 are cancelled.
+    await page.getByText("570,00 ₺ (5 tamamlanan + 100,00 ₺ borç)", { exact: true }).waitFor(APPEAR);
     await page.getByRole("tab", { name: "Tamamladığım Siparişler (5)" }).click();
     await orderCard(page, 1002).getByText("İptal", { exact: true }).waitFor(APPEAR);
-    await shot(page, "day-06-finished-orders");
+    await shot(page, "day-07-finished-orders");
     await page.getByRole("tab", { name: "Siparişler (0)" }).click();
+  });
+
+  await t.test("he registers a new customer of the dealer", async () => {
+    await chooseFromMenu(page, "👤 Yeni Müşteri Kaydı");
+    const form = page.getByTestId("new-customer-modal");
+    await form.getByPlaceholder("Müşteri adı soyadı").fill("Merkez Büfe");
+    await form.getByPlaceholder("05xx xxx xx xx").fill("0216 555 11 22");
+    await form.getByPlaceholder("Mahalle, sokak, no…").fill("Moda Cad. No: 3, Kadıköy");
+    await form.getByPlaceholder("Kurye için yol tarifi").fill("Parkın karşısı, yeşil kapı");
+    await shot(page, "day-08-new-customer", form);
+    const said = await alertAfter(page, () => button(form, "Müşteriyi Kaydet").click());
+    assert.equal(said, "Müşteri kaydedildi\n\nMerkez Büfe bayiye eklendi.");
+    await form.waitFor(GONE);
+    const added = e2e.dealer.state.customers.filter((c) => c.name === "Merkez Büfe");
+    assert.deepEqual(
+      added.map((c) => [c.firm_code, c.phone, c.address, c.route_note]),
+      [[SAMPLE_FIRMS.berrak, "0216 555 11 22", "Moda Cad. No: 3, Kadıköy", "Parkın karşısı, yeşil kapı"]],
+    );
+  });
+
+  await t.test("he records a quick sale for the new customer, which joins his orders", async () => {
+    await chooseFromMenu(page, "➕ Yeni Sipariş");
+    const sale = page.getByTestId("new-order-modal");
+    await sale.getByPlaceholder("Ad veya telefon ara…").fill("Merkez");
+    await sale.getByRole("button", { name: "Merkez Büfe" }).click();
+    await sale.getByRole("button", { name: "Damacana Su 19L artır" }).click();
+    await sale.getByRole("button", { name: "Damacana Su 19L artır" }).click();
+    await sale.getByText("Toplam (2 ürün)").waitFor(APPEAR);
+    await shot(page, "day-09-quick-sale", sale);
+    const said = await alertAfter(page, () => button(sale, "Siparişi Oluştur").click());
+    assert.equal(said, "Sipariş oluşturuldu\n\nSP2004 • 180,00 ₺ — masaüstüne de işlendi.");
+    await sale.waitFor(GONE);
+    await orderCard(page, 2004).getByText("Merkez Büfe ›").waitFor(APPEAR);
+    await page.getByText("Siparişler (1)").waitFor(APPEAR);
+    const order = orderOf(e2e.dealer, 2004);
+    assert.deepEqual([order.courier_id, order.customer_id, order.total, order.payment_type], [101, merkezBufe().id, 180, "nakit"]);
+  });
+
+  await t.test("he delivers the quick sale on credit", async () => {
+    await setOff(page, 2004);
+    const dialog = await openDelivery(page, 2004);
+    await button(dialog, "Veresiye").click();
+    await dialog.getByText("Veresiye: güncel tutarın tamamı (180,00 ₺) borca yazılacak.").waitFor(APPEAR);
+    await shot(page, "day-10-deliver-on-credit", dialog);
+    await button(dialog, "Teslimatı tamamla").click();
+    await dialog.waitFor(GONE);
+    const order = orderOf(e2e.dealer, 2004);
+    assert.deepEqual([order.status, order.collected_amount, order.payment_type], ["teslim edildi", 0, "veresiye"]);
+    assert.equal(merkezBufe().balance, 180);
+    await page.getByText("570,00 ₺ (6 tamamlanan + 100,00 ₺ borç)", { exact: true }).waitFor(APPEAR);
   });
 
   await t.test("he reads his daily report from the cash bar", async () => {
@@ -130,38 +208,29 @@ test("a courier's whole day, from sign-in to sign-out", async (t) => {
     const report = page.getByTestId("daily-report");
     await report.waitFor(APPEAR);
     await assertReport(report, {
-      "Teslim edilen sipariş": "3",
+      "Teslim edilen sipariş": "4",
       "İptal edilen sipariş": "2",
-      "Günlük ciro": "660,00 ₺",
-      "Elde olması gereken (nakit)": "470,00 ₺",
-      "Verilen damacana": "7 adet",
-      "Geri alınan boş": "6 adet",
+      "Günlük ciro": "840,00 ₺",
+      "Elde olması gereken (nakit)": "570,00 ₺",
+      "↳ Borç tahsilatı (nakit)": "100,00 ₺",
+      "Verilen damacana": "9 adet",
+      "Geri alınan boş": "8 adet",
+      "Kemal Öztürk": "100,00 ₺",
     });
-    assert.ok(await report.getByText("Satış Hareketleri (5)").isVisible());
-    await shot(page, "day-07-daily-report", report);
+    assert.ok(await report.getByText("Satış Hareketleri (6)").isVisible());
+    await shot(page, "day-11-daily-report", report);
     await report.getByText("Kapat", { exact: true }).click();
     await report.waitFor(GONE);
   });
 
-  await t.test("he collects part of a debt on the debtors screen", async () => {
+  await t.test("the debtors screen shows what he collected and what went on credit", async () => {
     await chooseFromMenu(page, "💸 Borçlu Listesi");
     const debtors = page.getByTestId("borclu-screen");
-    await debtors.getByTestId("debtor-502").waitFor(APPEAR);
-    await shot(page, "day-08-debtors");
-    await debtors.getByTestId("debtor-502").getByText("Tahsilat Al", { exact: true }).click();
-    const collect = page.getByTestId("collect-modal");
-    await collect.getByTestId("collect-amount").fill("100");
-    await shot(page, "day-09-debt-collection", collect);
-    const said = await alertAfter(page, () => button(collect, "Tahsil Et").click());
-    assert.equal(said, "Tahsilat alındı\n\nKemal Öztürk için 100,00 ₺ tahsil edildi.");
-    await collect.waitFor(GONE);
-    assert.deepEqual(
-      e2e.dealer.state.debt_collections.map((debt) => [debt.customer_id, debt.collected]),
-      [[502, 100]],
-    );
-    assert.equal(customerOf(e2e.dealer, 502).balance, 170);
+    await debtors.getByText("Borçlu listesi • 3 müşteri • Toplam 540,00 ₺").waitFor(APPEAR);
+    await debtors.getByTestId("debtor-502").getByText("Cari: 170,00 ₺ • 1 boş bidon").waitFor(APPEAR);
+    await debtors.getByTestId(`debtor-${merkezBufe().id}`).getByText("Cari: 180,00 ₺", { exact: false }).waitFor(APPEAR);
+    await shot(page, "day-12-debtors");
     await backToDesk(page, debtors);
-    await page.getByText("570,00 ₺ (5 tamamlanan + 100,00 ₺ borç)", { exact: true }).waitFor(APPEAR);
   });
 
   await t.test("he takes back empty carboys on the empties screen", async () => {
@@ -169,23 +238,37 @@ test("a courier's whole day, from sign-in to sign-out", async (t) => {
     const empties = page.getByTestId("emanet-screen");
     const sule = empties.getByTestId("emanet-503");
     await sule.waitFor(APPEAR);
-    await shot(page, "day-10-empties");
+    await shot(page, "day-13-empties");
     await sule.getByText("Boş Damacana İade Al", { exact: true }).click();
     const giveBack = page.getByTestId("return-modal");
-    await shot(page, "day-11-empties-return", giveBack);
+    await shot(page, "day-14-empties-return", giveBack);
     const said = await alertAfter(page, () => button(giveBack, "İadeyi Kaydet").click());
     assert.equal(said, "İade alındı\n\nŞule Çelik için 1 boş damacana iade alındı.");
     assert.equal(customerOf(e2e.dealer, 503).empty_bottles, 2);
     await backToDesk(page, empties);
   });
 
-  await t.test("he opens the profile, the chat and the settings from the menu", async () => {
+  await t.test("he writes to every courier in the chat", async () => {
+    await chooseFromMenu(page, "💬 Mesajlaşma");
+    const chat = page.getByTestId("chat-screen");
+    await chat.getByText("Osmanağa tarafında yol çalışması var.", { exact: true }).waitFor(APPEAR);
+    await chat.getByPlaceholder("Tüm kuryelere yaz...").fill("Moda'da trafik var, Bahariye'den dolaşın.");
+    await button(chat, "Gönder").click();
+    await chat.getByText("Moda'da trafik var, Bahariye'den dolaşın.", { exact: true }).waitFor(APPEAR);
+    await shot(page, "day-15-chat");
+    assert.deepEqual(
+      e2e.dealer.state.chat_messages.filter((m) => m.sender_id === 101).map((m) => [m.recipient_id, m.body]).at(-1),
+      [0, "Moda'da trafik var, Bahariye'den dolaşın."],
+    );
+    await backToDesk(page, chat);
+  });
+
+  await t.test("he opens the profile and the settings from the menu", async () => {
     await openMenu(page);
-    await shot(page, "day-12-menu");
+    await shot(page, "day-16-menu");
     await page.getByTestId("menu-backdrop").click({ position: { x: 20, y: 600 } });
     for (const [entry, screen] of [
       ["Profil →", "profile-screen"],
-      ["💬 Mesajlaşma", "chat-screen"],
       ["⚙ Ayarlar", "settings-screen"],
     ]) {
       await chooseFromMenu(page, entry);
@@ -200,9 +283,10 @@ test("a courier's whole day, from sign-in to sign-out", async (t) => {
     assert.equal(said, "Çıkış yap\n\nBu cihazdaki kurye oturumu kapatılsın mı?");
     await page.getByTestId("login-screen").waitFor(APPEAR);
     await until(() => e2e.dealer.records.requestsTo("logout.php").length === 1, "the sign-out");
-    await shot(page, "day-13-signed-out");
+    await shot(page, "day-17-signed-out");
     // Every order action reached the stand-in once, none was sent again.
     assert.equal(e2e.dealer.records.orderActions().filter((action) => action.replayed).length, 0);
-    assert.equal(dialogsOf(page).length, 3);
+    // No step of the day raised an error.
+    assert.deepEqual(dialogsOf(page).filter((text) => text.startsWith("Hata")), []);
   });
 });
