@@ -11,7 +11,7 @@ import { chromium, type Browser, type Locator, type Page } from "playwright-core
 import { SAMPLE_LOGINS } from "../dealer-server/fixture";
 import { startDealerServer } from "../dealer-server/server";
 import { istanbulDayStart } from "../dealer-server/serverTime";
-import { buildWeb as buildWebFor, ROOT, serveStatic } from "../scripts/webBuild";
+import { buildWeb as buildWebFor, ROOT, serveStatic, type StaticServer } from "../scripts/webBuild";
 
 export { ROOT };
 export const SCREENSHOTS = path.join(ROOT, "e2e", "screenshots");
@@ -81,24 +81,34 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2EContext> {
   checkEmojiFont();
   const shift = clockShift(options.istanbulTime);
   const now = () => Date.now() + shift;
-  const web = await serveStatic(await buildWeb());
+  // The stand-in first: a taken port then fails before anything else is open.
   const dealer = await startDealerServer({ port: DEALER_PORT, host: "127.0.0.1", now });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  let web: StaticServer | undefined;
+  let browser: Browser;
+  try {
+    web = await serveStatic(await buildWeb());
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    });
+  } catch (error) {
+    // Whatever started is closed, or the test file would never end.
+    await Promise.all([dealer.close(), web?.close()]);
+    throw error;
+  }
+  const site = web;
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     browser,
-    appUrl: web.url,
+    appUrl: site.url,
     dealer,
     now,
     async newPage() {
@@ -116,7 +126,7 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2EContext> {
     async close() {
       await browser.close();
       await dealer.close();
-      await web.close();
+      await site.close();
     },
   };
 }
