@@ -13,7 +13,7 @@ import {
   View,
 } from "react-native";
 
-import { paymentLabel, type CourierOrder } from "../core/orderRules";
+import { paymentLabel, type CourierOrder } from "../core/orders/orderRules";
 import { showAlert } from "../services/alerts";
 import { useAccent } from "../theme/accent";
 import { useAppColors } from "../theme/themeContext";

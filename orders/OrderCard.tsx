@@ -10,8 +10,8 @@ import {
   orderDelayMinutes,
   orderDeliveryMinutes,
   orderElapsedMinutes,
-} from "../core/istanbulTime";
-import { toNumber } from "../core/conversions";
+} from "../core/orders/orderTiming";
+import { toNumber } from "../core/reading/conversions";
 import {
   detectProductKind,
   isActiveStatus,
@@ -22,7 +22,7 @@ import {
   productItems,
   type CourierOrder,
   type OrderItem,
-} from "../core/orderRules";
+} from "../core/orders/orderRules";
 import { useAccent } from "../theme/accent";
 import { useAppColors } from "../theme/themeContext";
 import { formatDateTime, money, orderNumber, statusLabel, telLink } from "./orderFormat";

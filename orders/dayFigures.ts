@@ -1,7 +1,7 @@
 // The desk's day: which orders are today's finished ones, the cash they put
 // in the courier's hand, and what he sold.
-import { roundMoney, toNumber } from "../core/conversions";
-import { serverDayKeyOf } from "../core/istanbulTime";
+import { roundMoney, toNumber } from "../core/reading/conversions";
+import { serverDayKeyOf } from "../core/time/istanbulTime";
 import {
   isActiveStatus,
   isGiftPaymentType,
@@ -9,7 +9,7 @@ import {
   mergeHistoryOrders,
   productItems,
   type CourierOrder,
-} from "../core/orderRules";
+} from "../core/orders/orderRules";
 
 /** The cash one order put into the courier's hand. */
 export function collectedOf(order: CourierOrder): number {

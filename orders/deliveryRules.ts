@@ -1,7 +1,7 @@
 // The delivery dialog's figures and checks, apart from its views: which class
 // an order is, what the amount field is prefilled with, when the figures are
 // valid and which `DeliveryForm` a confirmation hands back.
-import { roundMoney, toNumber } from "../core/conversions";
+import { roundMoney, toNumber } from "../core/reading/conversions";
 import {
   isGiftPaymentType,
   isPrepaidPaymentType,
@@ -11,7 +11,7 @@ import {
   orderUnitPrice,
   totalForQty,
   type CourierOrder,
-} from "../core/orderRules";
+} from "../core/orders/orderRules";
 import { money, parseAmount } from "./orderFormat";
 
 /** Gift and prepaid orders come fixed from the dealer's desktop; desktop credit is an order already put on the account. */

@@ -8,7 +8,7 @@ import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { CourierProvider } from "../core/CourierProvider";
+import { CourierProvider } from "../core/session/CourierProvider";
 import {
   registerForegroundHandler,
   setupAndroidChannel,
