@@ -2,14 +2,9 @@
 // in the courier's hand, and what he sold.
 import { roundMoney, toNumber } from "../core/reading/conversions";
 import { serverDayKeyOf } from "../core/time/istanbulTime";
-import {
-  isActiveStatus,
-  isGiftPaymentType,
-  isPrepaidPaymentType,
-  mergeHistoryOrders,
-  productItems,
-  type CourierOrder,
-} from "../core/orders/orderRules";
+import { isActiveStatus, mergeHistoryOrders, type CourierOrder } from "../core/orders/orderRules";
+import { productItems } from "../core/orders/productRules";
+import { isGiftPaymentType, isPrepaidPaymentType } from "../core/orders/paymentRules";
 
 /** The cash one order put into the courier's hand. */
 export function collectedOf(order: CourierOrder): number {

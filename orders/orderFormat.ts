@@ -3,7 +3,8 @@
 // all write through these so that one order reads the same everywhere.
 import { numberConversion, roundMoney } from "../core/reading/conversions";
 import { parseStandardDate } from "../core/time/istanbulTime";
-import { orderTotalQty, type CourierOrder, type OrderStatus } from "../core/orders/orderRules";
+import type { CourierOrder, OrderStatus } from "../core/orders/orderRules";
+import { orderTotalQty } from "../core/orders/productRules";
 
 /** "12,50 ₺": two decimals, a decimal comma, no thousands separator; no amount reads as 0. */
 export function money(amount: number | string | null | undefined): string {

@@ -1,10 +1,11 @@
 // Customers, their history and notes, the product catalogue and quick sales:
 // the records that the customer, quick-sale, new-customer and
 // notes sheets see, the records those sheets build, and the pure mapping of
-// replies and bodies (the calls themselves live in courierCalls.ts).
+// replies and bodies (the calls that read them live in customerCalls.ts).
 
 import { cutText, numberConversion, textOf, toNumber } from "../reading/conversions";
-import { detectProductKind, type CustomerNote, type ProductKind } from "../orders/orderRules";
+import type { CustomerNote, ProductKind } from "../orders/orderRules";
+import { detectProductKind } from "../orders/productRules";
 import {
   flagAt,
   keyFields,

@@ -134,7 +134,7 @@ export function createPatronCalls(deps: PatronCallDeps) {
   const F = PATRON_CALL_FALLBACKS;
   const C = PATRON_CALL_CHECKS;
 
-  // Members in the order of the CourierContext table.
+  // In the order of the context's members.
 
   async function patronLogin(identity: string, password: string): Promise<{ company: string }> {
     const who = text(identity).trim();

@@ -118,6 +118,11 @@ export function trUpper(text: string): string {
   return engineHasTurkishCase() ? text.toLocaleUpperCase("tr-TR") : turkishUpperFallback(text);
 }
 
+/** Whether `text` holds any of `words`. */
+export function containsAny(text: string, words: readonly string[]): boolean {
+  return words.some((word) => text.includes(word));
+}
+
 /** Language-neutral lower case: I becomes i. */
 export function plainLower(text: string): string {
   return text.toLowerCase();

@@ -24,7 +24,7 @@ export const DEALER_QUERY_MAX = 60;
 
 export type LoginInput = { firmCode: string; identity: string; pin: string };
 
-/** Steps 1 and 2 of `login`: the normalised firm code and the trimmed identity and PIN; throws the text to show. */
+/** The checks of `login` before anything is sent: the normalised firm code and the trimmed identity and PIN; throws the text to show. */
 export function checkLoginInput(firmCode: unknown, identity: unknown, pin: unknown): LoginInput {
   const code = normalizeFirmCode(textOf(firmCode));
   if (!isFirmCode(code)) throw new Error(FIRM_CODE_FORM_ERROR);
@@ -35,9 +35,8 @@ export function checkLoginInput(firmCode: unknown, identity: unknown, pin: unkno
 }
 
 /**
- * Steps 3 to 5 of `login` and the record of step 6: posts the login to `base`
- * and builds the session from an accepted reply. Saving and installing it is
- * the provider's part.
+ * Posts the login to `base` and builds the session from an accepted reply.
+ * Saving and installing it is the provider's part.
  */
 export async function requestCourierLogin(base: string, input: LoginInput, now: () => number): Promise<CourierSession> {
   const reply = await request(

@@ -1,4 +1,4 @@
-// The provider's 17 state cells, each with a ref that always holds the latest
+// The provider's state cells, each with a ref that always holds the latest
 // value (so calls created once act on the state as it is when they run), and
 // the one place that changes each of them: the session, the stored lists and
 // the tracking fields. Also the marks that tell a late reply from a current one.
@@ -45,7 +45,7 @@ export type ProviderMarks = {
   loadStarted: boolean;
 };
 
-/** The provider's 17 state cells, as one record per render. */
+/** The provider's state cells, as one record per render. */
 export type ProviderValues = {
   apiBase: string;
   session: CourierSession | null;

@@ -92,7 +92,7 @@ export function createSessionCalls(store: ProviderStore): SessionCalls & Provide
     if (marks.loadStarted) return;
     marks.loadStarted = true;
     try {
-      // Step 1: the nine values at once.
+      // Every stored value, read at once.
       const [session, apiBase, firmCode, identity, pin, completed, debtLedger, outbox, refreshSec] = await Promise.all([
         readSecret(STORAGE_KEYS.session),
         readPlain(STORAGE_KEYS.apiBase),
@@ -109,11 +109,12 @@ export function createSessionCalls(store: ProviderStore): SessionCalls & Provide
       const chosenApiBase = marks.apiBaseSets > 0 ? store.apiBase.ref.current : null;
       const plan = planStartup(stored, { now: now(), initialApiBase: initialApiBase(), chosenApiBase });
 
-      // Step 2.
+      // The API base: a stored one that is no longer valid goes.
       if (plan.removeStoredApiBase && marks.apiBaseSets === 0) void removePlain(STORAGE_KEYS.apiBase);
       if (!chosenApiBase) store.apiBase.set(plan.apiBase);
 
-      // Steps 3 to 6, unless a login or clearRememberedCredentials already set them.
+      // The login form's prefill, unless a login or clearRememberedCredentials already
+      // set it, and the refresh interval, unless one was chosen meanwhile.
       if (marks.rememberedSets === 0) {
         store.rememberedFirmCode.set(plan.rememberedFirmCode);
         store.rememberedIdentity.set(plan.rememberedIdentity);
@@ -123,7 +124,7 @@ export function createSessionCalls(store: ProviderStore): SessionCalls & Provide
         store.refreshIntervalSec.set(plan.refreshIntervalSec);
       }
 
-      // Steps 7 to 9; entries that arrived while the reads ran stay in front.
+      // The day caches and the outbox; entries that arrived while the reads ran stay in front.
       const completedList = [...store.completed.ref.current, ...plan.completed.entries];
       setCompletedCache(store, completedList, plan.completed.pruned || store.completed.ref.current.length > 0);
       const outboxChanged = plan.outbox.pruned || store.outbox.ref.current.length > 0;
@@ -136,7 +137,7 @@ export function createSessionCalls(store: ProviderStore): SessionCalls & Provide
       if (ledgerChanged) setDebtLedger(store, ledgerList);
       else store.debtLedger.set(ledgerList);
 
-      // Step 10, in the session-write queue; skipped when a login, logout or
+      // The stored session, in the session-write queue; skipped when a login, logout or
       // change of base has already decided about the session.
       const untouched = () => marks.loginsStarted === 0 && marks.logoutsStarted === 0 && marks.apiBaseChanges === 0;
       await store.sessionWrites.run(async () => {

@@ -86,7 +86,7 @@ function pruned<T>(list: unknown[] | null, keep: (entry: unknown) => entry is T)
   return { entries, pruned: entries.length < list.length };
 }
 
-/** Step 7: today's entries whose order has a numeric id, at most 200. */
+/** The completed cache: today's entries whose order has a numeric id, at most 200. */
 export function readCompletedCache(text: string | null, today: string): PrunedList<CompletedOrderEntry> {
   const keep = (entry: unknown): entry is CompletedOrderEntry =>
     isPlainObject(entry) &&
@@ -96,14 +96,14 @@ export function readCompletedCache(text: string | null, today: string): PrunedLi
   return pruned(jsonList(text), keep);
 }
 
-/** Step 8: entries with a numeric `orderId` and a non-empty `key`, at most 200. */
+/** The outbox: entries with a numeric `orderId` and a non-empty `key`, at most 200. */
 export function readOutbox(text: string | null): PrunedList<QueuedOrderAction> {
   const keep = (entry: unknown): entry is QueuedOrderAction =>
     isPlainObject(entry) && isFiniteNumber(entry.orderId) && typeof entry.key === "string" && entry.key !== "";
   return pruned(jsonList(text), keep);
 }
 
-/** Step 9: today's entries whose amount reads as a finite number above 0, at most 200. */
+/** The debt ledger: today's entries whose amount reads as a finite number above 0, at most 200. */
 export function readDebtLedger(text: string | null, today: string): PrunedList<DebtLedgerEntry> {
   const keep = (entry: unknown): entry is DebtLedgerEntry => {
     if (!isPlainObject(entry)) return false;
@@ -134,7 +134,7 @@ export type StoredSessionVerdict =
   /** Delete it; `firmCode` (normalised) is the code of its tenant, "" when it has none. */
   | { kind: "drop"; firmCode: string };
 
-/** Step 10: whether the stored session is restored or deleted. */
+/** Whether the stored session is restored or deleted. */
 export function judgeStoredSession(text: string | null, currentApiBase: string, now: number): StoredSessionVerdict {
   if (text === null) return { kind: "none" };
   let record: unknown;
@@ -190,7 +190,7 @@ export type StartupContext = {
   chosenApiBase?: string | null;
 };
 
-/** Steps 2 to 10 of the start-up load over the values read in step 1. */
+/** What the start-up load makes of the stored values, all read beforehand. */
 export function planStartup(stored: StoredValues, context: StartupContext): StartupPlan {
   let apiBase = context.initialApiBase;
   let removeStoredApiBase = false;

@@ -1,27 +1,26 @@
 import {
   buildMapUrl,
   type CourierOrder,
-  detectProductKind,
   extractOrderStates,
   extractOrders,
   isActiveStatus,
-  isFeeItem,
-  isGiftPaymentType,
-  isPrepaidPaymentType,
-  isVeresiyePaymentType,
   mergeHistoryOrders,
   normalizeCourierOrder,
   normalizeCustomerNotes,
   normalizeOrderStatus,
   type OrderItem,
+  splitStaleCompleted,
+} from "../../../core/orders/orderRules";
+import {
+  detectProductKind,
+  isFeeItem,
   orderDeliveryFee,
   orderTotalQty,
   orderUnitPrice,
-  paymentLabel,
   productItems,
-  splitStaleCompleted,
   totalForQty,
-} from "../../../core/orders/orderRules";
+} from "../../../core/orders/productRules";
+import { isGiftPaymentType, isPrepaidPaymentType, isVeresiyePaymentType, paymentLabel } from "../../../core/orders/paymentRules";
 
 const FIELDS = [
   "id",

@@ -2,7 +2,7 @@
 // (a logout, another login, a change of API base) changes nothing: no session
 // installed or merged, no sign-out of the newer session, no list changed.
 import * as courierCallsModule from "../../../core/courier/courierCalls";
-import type { CourierCallDeps } from "../../../core/courier/courierCalls";
+import type { CourierCallDeps } from "../../../core/courier/courierCallKit";
 import type { DebtLedgerEntry } from "../../../core/session/session";
 import { SAMPLE_LOGINS } from "../../../dealer-server/fixture";
 import { device } from "../../../jest/deviceFakes";
