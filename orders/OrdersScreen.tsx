@@ -28,6 +28,9 @@ import { money, telLink } from "./orderFormat";
 import { OrderRow, type CardActions } from "./OrderRow";
 import { dialPhone, openMapSearch } from "./outsideLinks";
 import { useStyles } from "./styles";
+import { AnnouncementBanner } from "./AnnouncementBanner";
+import { WorkStatusGate } from "./WorkStatusGate";
+import { useWorkDayChecks } from "./useWorkDayChecks";
 import { useCancelFlow } from "./useCancelFlow";
 import { useDeliverFlow } from "./useDeliverFlow";
 import { useNoteFlow } from "./useNoteFlow";
@@ -79,6 +82,7 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
   if (received.orders !== orders) setReceived({ orders, at: receiptTime() });
 
   const active = useMemo(() => orders.filter((order) => isActiveStatus(order.status)), [orders]);
+  const workDay = useWorkDayChecks(dayKey, active);
   const finished = useMemo(() => finishedOfDay(orders, completedOrders, dayKey), [orders, completedOrders, dayKey]);
   const cash = useMemo(() => cashOnHand(finished, debtToday), [finished, debtToday]);
   const sold = useMemo(() => soldTodayText(soldToday(finished)), [finished]);
@@ -195,6 +199,15 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
           <UpdateBanner status={update.status} onDismiss={update.dismiss} />
         </View>
       ) : null}
+      {workDay.announcements.message ? (
+        <View style={styles.bannerSlot}>
+          <AnnouncementBanner
+            message={workDay.announcements.message}
+            onDismiss={workDay.announcements.dismissMessages}
+            accent={accent}
+          />
+        </View>
+      ) : null}
 
       <View style={styles.tabs}>
         <TabButton styles={styles} selected={tab === "active"} label={`Siparişler (${active.length})`} onPress={() => setTab("active")} />
@@ -281,6 +294,7 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
       {menuOpen ? (
         <DeskMenu
           session={session}
+          workDay={workDay.menu}
           top={barsHeight}
           onClose={() => setMenuOpen(false)}
           onNavigate={navigate}
@@ -290,6 +304,8 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
           onLogout={() => void confirmLogout()}
         />
       ) : null}
+
+      <WorkStatusGate {...workDay.gate} />
     </View>
   );
 }
