@@ -40,36 +40,39 @@ export function WorkStatusGate({ gate, busy, error, onChoose }: WorkStatusGatePr
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={stayOpen}>
       <View style={styles.backdrop}>
         <View testID="work-status-gate" style={styles.gateBox}>
-          <View style={styles.gateHeader}>
-            <Text style={styles.gateTitle}>Çalışma Durumu</Text>
-            <Text style={styles.gateBadge}>ZORUNLU</Text>
+          <View style={styles.gateStripe} />
+          <View style={styles.gateBody}>
+            <View style={styles.gateHeader}>
+              <Text style={styles.gateTitle}>Çalışma Durumu</Text>
+              <Text style={styles.gateBadge}>ZORUNLU</Text>
+            </View>
+            <Text style={styles.gateText}>Bugünkü durumunu işaretlemeden uygulama kullanılamaz. Günde bir kez sorulur.</Text>
+            {start !== null ? <Text style={styles.gateStart}>{`Mesai başlangıcı: ${start}`}</Text> : null}
+            {WORK_STATUS_OPTIONS.map((option) => {
+              const sending = busy === option.key;
+              return (
+                <Pressable
+                  key={option.key}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.title}
+                  accessibilityState={{ disabled: busy !== null, busy: sending }}
+                  disabled={busy !== null}
+                  style={[styles.gateChoice, sending && styles.halfOpacity]}
+                  onPress={() => onChoose(option.key)}
+                >
+                  {sending ? (
+                    <ActivityIndicator color={GATE_BLUE} />
+                  ) : (
+                    <>
+                      <Text style={styles.gateChoiceTitle}>{option.title}</Text>
+                      <Text style={styles.gateChoiceSubtitle}>{option.subtitle}</Text>
+                    </>
+                  )}
+                </Pressable>
+              );
+            })}
+            {error !== "" ? <Text style={styles.gateError}>{error}</Text> : null}
           </View>
-          <Text style={styles.gateText}>Bugünkü durumunu işaretlemeden uygulama kullanılamaz. Günde bir kez sorulur.</Text>
-          {start !== null ? <Text style={styles.gateStart}>{`Mesai başlangıcı: ${start}`}</Text> : null}
-          {WORK_STATUS_OPTIONS.map((option) => {
-            const sending = busy === option.key;
-            return (
-              <Pressable
-                key={option.key}
-                accessibilityRole="button"
-                accessibilityLabel={option.title}
-                accessibilityState={{ disabled: busy !== null, busy: sending }}
-                disabled={busy !== null}
-                style={[styles.gateChoice, sending && styles.halfOpacity]}
-                onPress={() => onChoose(option.key)}
-              >
-                {sending ? (
-                  <ActivityIndicator color={GATE_BLUE} />
-                ) : (
-                  <>
-                    <Text style={styles.gateChoiceTitle}>{option.title}</Text>
-                    <Text style={styles.gateChoiceSubtitle}>{option.subtitle}</Text>
-                  </>
-                )}
-              </Pressable>
-            );
-          })}
-          {error !== "" ? <Text style={styles.gateError}>{error}</Text> : null}
         </View>
       </View>
     </Modal>

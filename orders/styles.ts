@@ -104,7 +104,9 @@ export function createStyles(colors: AppPalette) {
     announcementPanel: { borderRadius: 8, padding: 8, backgroundColor: "rgba(255,255,255,0.18)", gap: 2 },
     announcementTitle: { color: colors.white, fontSize: 14, fontWeight: "800" },
     announcementBody: { color: colors.white, fontSize: 14 },
-    gateBox: { backgroundColor: colors.surface, borderRadius: 16, borderTopWidth: 6, borderTopColor: GATE_BLUE, padding: 16, gap: 10 },
+    gateBox: { backgroundColor: colors.surface, borderRadius: 16, overflow: "hidden" },
+    gateStripe: { height: 6, backgroundColor: GATE_BLUE },
+    gateBody: { padding: 16, gap: 10 },
     gateHeader: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
     gateTitle: { color: colors.text, fontSize: 18, fontWeight: "800" },
     gateBadge: {
