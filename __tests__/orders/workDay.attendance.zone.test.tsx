@@ -1,7 +1,8 @@
 // The daily attendance question on the desk, by the Istanbul clock whatever
 // the phone's zone: when it opens and closes, what ends it for the day, what
 // the courier is told when the server cannot be asked or refuses his answer.
-import { fireEvent, screen, within } from "expo-router/testing-library";
+import { router } from "expo-router";
+import { act, fireEvent, screen, within } from "expo-router/testing-library";
 
 import { createFixture, SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import type { DealerServer } from "../../dealer-server/server";
@@ -89,6 +90,25 @@ describe("the attendance hours", () => {
     await deskAt(istanbul(9));
     await waitUntil(() => device.plain.get(KEY) === "1", "the day's key");
     expect(gate()).toBeNull();
+  });
+});
+
+describe("where the question shows", () => {
+  it("covers the desk only: opened while the courier is on a side screen, it waits for his return", async () => {
+    await deskAt(istanbul(6, 59));
+    fireEvent.press(screen.getByText("Profil"));
+    await waitUntil(() => screen.queryByTestId("profile-screen") !== null, "the profile screen");
+
+    // The desk's next check, after the core's own refresh, comes at 07:00.
+    const before = attendanceGets(server()).length;
+    jest.setSystemTime(istanbul(7));
+    await advance(30_000);
+    await asked(before + 2);
+    // Not drawn at all: on a phone a modal shows over every screen, whichever screen drew it.
+    expect(screen.queryByTestId("work-status-gate", { includeHiddenElements: true })).toBeNull();
+
+    act(() => router.back());
+    await waitUntil(() => gate() !== null, "the question on the desk");
   });
 });
 
