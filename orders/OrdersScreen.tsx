@@ -17,6 +17,7 @@ import { useDisplayPreferences } from "../services/displayPreferences";
 import { UpdateBanner, UpdateBlockScreen, useAppUpdate, type AppUpdateState } from "../services/UpdateViews";
 import { useAccent } from "../theme/accent";
 import { SessionGuard } from "../theme/SessionGuard";
+import { AnnouncementBanner } from "./AnnouncementBanner";
 import { cashOnHand, finishedOfDay, soldToday, soldTodayText } from "./dayFigures";
 import { useIstanbulDayKey, useLocationOn, useOnForeground } from "./deskDevice";
 import { BottomButton, ConnectionLine, TabButton, TopBar } from "./DeskBars";
@@ -28,12 +29,11 @@ import { money, telLink } from "./orderFormat";
 import { OrderRow, type CardActions } from "./OrderRow";
 import { dialPhone, openMapSearch } from "./outsideLinks";
 import { useStyles } from "./styles";
-import { AnnouncementBanner } from "./AnnouncementBanner";
-import { WorkStatusGate } from "./WorkStatusGate";
-import { useWorkDayChecks } from "./useWorkDayChecks";
 import { useCancelFlow } from "./useCancelFlow";
 import { useDeliverFlow } from "./useDeliverFlow";
 import { useNoteFlow } from "./useNoteFlow";
+import { useWorkDayChecks } from "./useWorkDayChecks";
+import { WorkStatusGate } from "./WorkStatusGate";
 
 type DeskTab = "active" | "finished";
 
