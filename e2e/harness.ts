@@ -10,6 +10,7 @@ import { chromium, type Browser, type Locator, type Page } from "playwright-core
 
 import { SAMPLE_LOGINS } from "../dealer-server/fixture";
 import { startDealerServer } from "../dealer-server/server";
+import { serverDay } from "../dealer-server/serverTime";
 import { buildWeb as buildWebFor, ROOT, serveStatic } from "../scripts/webBuild";
 
 export { ROOT };
@@ -55,10 +56,15 @@ export type E2EContext = {
   close(): Promise<void>;
 };
 
-export async function startE2E(): Promise<E2EContext> {
+export type E2EOptions = {
+  /** The stand-in server's clock at start (its sample data is of that day); it moves on from there. */
+  serverStartAt?: number;
+};
+
+export async function startE2E(options: E2EOptions = {}): Promise<E2EContext> {
   checkEmojiFont();
   const web = await serveStatic(await buildWeb());
-  const dealer = await startDealerServer({ port: DEALER_PORT, host: "127.0.0.1" });
+  const dealer = await startDealerServer({ port: DEALER_PORT, host: "127.0.0.1", startAt: options.serverStartAt });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -103,20 +109,43 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
 }
 
+export type SignInOptions = {
+  /**
+   * Whether the courier has answered the day's attendance question already
+   * (the stand-in server holds his day); yes by default, so the desk is not
+   * covered by the question.
+   */
+  attendanceAnswered?: boolean;
+  /** The page's clock at the start; it moves on from there. The real time when missing. */
+  clockAt?: number;
+};
+
 /**
  * Signs the first sample courier in from the login screen, with location
  * allowed so the desk shows addresses as on a working phone. His phone
  * belongs to two dealers: he picks "Berrak Su ve Tüp Bayi".
  */
-export function signInSampleCourier(e2e: E2EContext): Promise<Page> {
-  return signInCourier(e2e, SAMPLE_LOGINS[0], "Berrak Su ve Tüp Bayi");
+export function signInSampleCourier(e2e: E2EContext, options: SignInOptions = {}): Promise<Page> {
+  return signInCourier(e2e, SAMPLE_LOGINS[0], "Berrak Su ve Tüp Bayi", options);
 }
 
 /** Signs a sample courier in on a page of its own; `dealer` is the one to pick when his phone has several. */
-export async function signInCourier(e2e: E2EContext, courier: { phone: string; pin: string }, dealer?: string): Promise<Page> {
+export async function signInCourier(
+  e2e: E2EContext,
+  courier: { phone: string; pin: string; firm_code: string },
+  dealer?: string,
+  options: SignInOptions = {},
+): Promise<Page> {
   const appear = { timeout: 30_000 };
+  if (options.attendanceAnswered ?? true) {
+    const phone = courier.phone.replace(/\D/g, "");
+    const record = e2e.dealer.state.couriers.find((c) => c.firm_code === courier.firm_code && c.phone === phone);
+    const day = serverDay(options.clockAt ?? e2e.dealer.clock.now());
+    if (record) e2e.dealer.setAttendance(courier.firm_code, record.id, day, { status: "tam", started_at: `${day}T08:00:00+03:00` });
+  }
   const page = await e2e.newPage();
   await page.context().grantPermissions(["geolocation"]);
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   await page.goto(e2e.appUrl);
   await page.getByTestId("login-screen").waitFor(appear);
   await page.getByTestId("splash-overlay").waitFor({ state: "detached", ...appear });

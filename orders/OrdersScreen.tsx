@@ -17,6 +17,7 @@ import { useDisplayPreferences } from "../services/displayPreferences";
 import { UpdateBanner, UpdateBlockScreen, useAppUpdate, type AppUpdateState } from "../services/UpdateViews";
 import { useAccent } from "../theme/accent";
 import { SessionGuard } from "../theme/SessionGuard";
+import { AnnouncementBanner } from "./AnnouncementBanner";
 import { cashOnHand, finishedOfDay, soldToday, soldTodayText } from "./dayFigures";
 import { useIstanbulDayKey, useLocationOn, useOnForeground } from "./deskDevice";
 import { BottomButton, ConnectionLine, TabButton, TopBar } from "./DeskBars";
@@ -31,6 +32,8 @@ import { useStyles } from "./styles";
 import { useCancelFlow } from "./useCancelFlow";
 import { useDeliverFlow } from "./useDeliverFlow";
 import { useNoteFlow } from "./useNoteFlow";
+import { useWorkDayChecks } from "./useWorkDayChecks";
+import { WorkStatusGate } from "./WorkStatusGate";
 
 type DeskTab = "active" | "finished";
 
@@ -79,6 +82,7 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
   if (received.orders !== orders) setReceived({ orders, at: receiptTime() });
 
   const active = useMemo(() => orders.filter((order) => isActiveStatus(order.status)), [orders]);
+  const workDay = useWorkDayChecks(dayKey, active);
   const finished = useMemo(() => finishedOfDay(orders, completedOrders, dayKey), [orders, completedOrders, dayKey]);
   const cash = useMemo(() => cashOnHand(finished, debtToday), [finished, debtToday]);
   const sold = useMemo(() => soldTodayText(soldToday(finished)), [finished]);
@@ -195,6 +199,15 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
           <UpdateBanner status={update.status} onDismiss={update.dismiss} />
         </View>
       ) : null}
+      {workDay.announcements.message ? (
+        <View style={styles.bannerSlot}>
+          <AnnouncementBanner
+            message={workDay.announcements.message}
+            onDismiss={workDay.announcements.dismissMessages}
+            accent={accent}
+          />
+        </View>
+      ) : null}
 
       <View style={styles.tabs}>
         <TabButton styles={styles} selected={tab === "active"} label={`Siparişler (${active.length})`} onPress={() => setTab("active")} />
@@ -281,6 +294,7 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
       {menuOpen ? (
         <DeskMenu
           session={session}
+          workDay={workDay.menu}
           top={barsHeight}
           onClose={() => setMenuOpen(false)}
           onNavigate={navigate}
@@ -290,6 +304,8 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
           onLogout={() => void confirmLogout()}
         />
       ) : null}
+
+      <WorkStatusGate {...workDay.gate} />
     </View>
   );
 }
