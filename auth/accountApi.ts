@@ -1,6 +1,6 @@
 // The account server's API: JSON over fetch with the stored account token and
 // the server's cookies. Only the code exchange has a caller (the callback).
-import { isPlainObject } from "../core/conversions";
+import { isPlainObject } from "../core/reading/conversions";
 import { getApiBaseUrl } from "./addresses";
 import { logFailure, logInfo } from "./debugLog";
 import { isErrorObject } from "./errorObjects";

@@ -1,5 +1,5 @@
 // The account user record that the account server answers with, as the app keeps it.
-import { isPlainObject } from "../core/conversions";
+import { isPlainObject } from "../core/reading/conversions";
 
 export type AccountUser = {
   id: string | number | null;

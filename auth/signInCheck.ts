@@ -1,7 +1,7 @@
 // The one comparison of a callback's `state` with the recorded one. The record
 // goes at the first comparison, whatever its outcome, and comparisons run one
 // at a time, so two runs of the callback can never both match it.
-import { createSerialQueue } from "../core/serialQueue";
+import { createSerialQueue } from "../core/storage/serialQueue";
 import { logFailure, logInfo } from "./debugLog";
 import { deleteSignInState, readSignInState } from "./signInState";
 

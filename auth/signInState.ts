@@ -1,7 +1,7 @@
 // The `state` that the login link carried, kept until the callback has compared
 // a `state` with it. On the phone it must outlive the app being restarted by
 // the link; the secure store keeps it out of the plain store with the rest.
-import { clearSecret, getSecret, saveSecret } from "../core/secretStore";
+import { clearSecret, getSecret, saveSecret } from "../core/storage/secretStore";
 
 export const SIGN_IN_STATE_KEY = "zarvik-oauth-state";
 

@@ -5,8 +5,8 @@
 // machine's speed cancels out.
 import { performance } from "node:perf_hooks";
 
-import { buildOrderList, type OrderListContext } from "../core/orderList";
-import type { CompletedOrderEntry, CourierSession, QueuedOrderAction } from "../core/session";
+import { buildOrderList, type OrderListContext } from "../core/orders/orderList";
+import type { CompletedOrderEntry, CourierSession, QueuedOrderAction } from "../core/session/session";
 
 const ORDERS = 1000;
 const ROUNDS = 15;

@@ -1,8 +1,8 @@
 // The debtors screen's rules: the texts of its summary and cards, the amount
 // a courier types, and the list after a collection.
-import { roundMoney } from "../core/conversions";
-import { DEBT_THRESHOLD, type DebtorEntry, type DebtorList } from "../core/debtRecords";
-import { formatTrDateTime } from "../core/istanbulTime";
+import { roundMoney } from "../core/reading/conversions";
+import { DEBT_THRESHOLD, type DebtorEntry, type DebtorList } from "../core/courier/debtRecords";
+import { formatTrDateTime } from "../core/time/istanbulTime";
 import { amountText } from "../orders/deliveryRules";
 import { money, parseAmount } from "../orders/orderFormat";
 

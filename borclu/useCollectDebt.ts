@@ -4,9 +4,9 @@
 // server had recorded it, and the key makes the server record it once.
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 
-import { useCourier } from "../core/CourierProvider";
-import { roundMoney } from "../core/conversions";
-import type { DebtorEntry } from "../core/debtRecords";
+import { useCourier } from "../core/session/CourierProvider";
+import { roundMoney } from "../core/reading/conversions";
+import type { DebtorEntry } from "../core/courier/debtRecords";
 import { showAlert } from "../services/alerts";
 import { useSideDialog } from "../theme/useSideDialog";
 import { amountFieldText, collectAmountOf, money, prefillAmount } from "./debtorRules";

@@ -3,7 +3,7 @@
 import { memo } from "react";
 import { Text, View } from "react-native";
 
-import type { EmanetCustomer } from "../core/emanetRecords";
+import type { EmanetCustomer } from "../core/courier/emanetRecords";
 import { CardButton, ContactLines } from "../theme/sideScreenPieces";
 import { useSideScreenStyles } from "../theme/sideScreenStyles";
 import { balanceLine, delivererLine } from "./emanetRules";

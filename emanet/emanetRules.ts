@@ -1,7 +1,7 @@
 // The empties screen's rules: the texts of its summary and cards, the
 // quantity a courier types or steps, and the list after a return.
-import { DEBT_THRESHOLD } from "../core/debtRecords";
-import type { EmanetCustomer } from "../core/emanetRecords";
+import { DEBT_THRESHOLD } from "../core/courier/debtRecords";
+import type { EmanetCustomer } from "../core/courier/emanetRecords";
 import { givenByLine, money } from "../borclu/debtorRules";
 
 export { money };

@@ -3,8 +3,8 @@
 // key of the failed attempt, so a return whose answer was lost is booked once.
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 
-import { useCourier } from "../core/CourierProvider";
-import type { EmanetCustomer } from "../core/emanetRecords";
+import { useCourier } from "../core/session/CourierProvider";
+import type { EmanetCustomer } from "../core/courier/emanetRecords";
 import { showAlert } from "../services/alerts";
 import { useSideDialog } from "../theme/useSideDialog";
 import { quantityFieldText, returnCountOf, stepDown, stepUp } from "./emanetRules";

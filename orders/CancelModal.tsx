@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, Text, TextInput, View } from "react-native";
 
-import type { CourierOrder } from "../core/orderRules";
+import type { CourierOrder } from "../core/orders/orderRules";
 import { useAccent } from "../theme/accent";
 import { useAppColors } from "../theme/themeContext";
 import { DialogButtons } from "./DialogButtons";

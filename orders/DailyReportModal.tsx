@@ -4,8 +4,10 @@ import { useContext, useMemo } from "react";
 import { Modal, Pressable, ScrollView, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { orderTotalQty, paymentLabel, productItems, type CourierOrder } from "../core/orderRules";
-import type { DebtLedgerEntry } from "../core/session";
+import type { CourierOrder } from "../core/orders/orderRules";
+import { orderTotalQty, productItems } from "../core/orders/productRules";
+import { paymentLabel } from "../core/orders/paymentRules";
+import type { DebtLedgerEntry } from "../core/session/session";
 import { useAccent } from "../theme/accent";
 import { dailyReportFigures } from "./dailyReport";
 import { collectedOf } from "./dayFigures";

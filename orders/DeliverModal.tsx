@@ -13,7 +13,8 @@ import {
   View,
 } from "react-native";
 
-import { paymentLabel, type CourierOrder } from "../core/orderRules";
+import type { CourierOrder } from "../core/orders/orderRules";
+import { paymentLabel } from "../core/orders/paymentRules";
 import { showAlert } from "../services/alerts";
 import { useAccent } from "../theme/accent";
 import { useAppColors } from "../theme/themeContext";

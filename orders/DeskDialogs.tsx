@@ -1,35 +1,17 @@
-// Where the desk's dialogs and sheets mount. Each one reads its value from
-// here and shows while it is set; clearing it through its closer hides it.
-import type { CourierOrder, CustomerNote } from "../core/orderRules";
-import type { DebtLedgerEntry } from "../core/session";
-import { CancelModal } from "./CancelModal";
+// Where the desk's dialogs and sheets mount. Each dialog's state and action
+// come from its own flow hook beside it; the desk only hands them on.
+import type { CourierOrder } from "../core/orders/orderRules";
+import type { DebtLedgerEntry } from "../core/session/session";
+import { CancelModal, type CancelModalProps } from "./CancelModal";
 import { DailyReportModal } from "./DailyReportModal";
-import { DeliverModal, type DeliveryForm } from "./DeliverModal";
-import { NoteModal, type CustomerNoteDraft } from "./NoteModal";
-
-/** The customer whose sheet is open. */
-export type DeskCustomer = { id: number; name: string };
-
-/** The customer (and the order it was opened from) whose notes dialog is open. */
-export type NoteTarget = { customerId: number; orderId: number; customerName: string };
+import { DeliverModal, type DeliverModalProps } from "./DeliverModal";
+import type { DeskCustomer } from "./deskTargets";
+import { NoteModal, type NoteModalProps } from "./NoteModal";
 
 export type DeskDialogsProps = {
-  deliverTarget: CourierOrder | null;
-  closeDeliver: () => void;
-  /** Whether the delivery dialog offers a tip field. */
-  tipEnabled: boolean;
-  confirmDeliver: (form: DeliveryForm) => void;
-  cancelTarget: CourierOrder | null;
-  closeCancel: () => void;
-  confirmCancel: (reason: string) => void;
-  /** A delivery or a cancellation is being sent; one flag for both dialogs. */
-  actionBusy: boolean;
-  noteTarget: NoteTarget | null;
-  notes: readonly CustomerNote[];
-  notesBusy: boolean;
-  notesError: string;
-  closeNotes: () => void;
-  saveNote: (draft: CustomerNoteDraft) => void;
+  deliver: DeliverModalProps;
+  cancel: CancelModalProps;
+  notes: NoteModalProps;
   customer: DeskCustomer | null;
   closeCustomer: () => void;
   reportOpen: boolean;
@@ -49,23 +31,9 @@ export type DeskDialogsProps = {
 export function DeskDialogs(props: DeskDialogsProps) {
   return (
     <>
-      <DeliverModal
-        order={props.deliverTarget}
-        tipEnabled={props.tipEnabled}
-        onClose={props.closeDeliver}
-        onConfirm={props.confirmDeliver}
-        busy={props.actionBusy}
-      />
-      <CancelModal order={props.cancelTarget} onClose={props.closeCancel} onConfirm={props.confirmCancel} busy={props.actionBusy} />
-      <NoteModal
-        visible={props.noteTarget !== null}
-        customerName={props.noteTarget?.customerName ?? ""}
-        notes={props.notes}
-        busy={props.notesBusy}
-        error={props.notesError}
-        onClose={props.closeNotes}
-        onSave={props.saveNote}
-      />
+      <DeliverModal {...props.deliver} />
+      <CancelModal {...props.cancel} />
+      <NoteModal {...props.notes} />
       <DailyReportModal
         visible={props.reportOpen}
         onClose={props.closeReport}

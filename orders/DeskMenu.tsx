@@ -2,7 +2,7 @@
 // sheets, a refresh and the sign-out. Every entry closes the menu first.
 import { Pressable, Text, View } from "react-native";
 
-import type { CourierSession } from "../core/session";
+import type { CourierSession } from "../core/session/session";
 import { useAccent } from "../theme/accent";
 import { useStyles } from "./styles";
 

@@ -3,8 +3,8 @@
 import { useState } from "react";
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, Text, TextInput, View } from "react-native";
 
-import { NOTE_BODY_MAX, NOTE_TITLE_MAX } from "../core/customerRecords";
-import type { CustomerNote } from "../core/orderRules";
+import { NOTE_BODY_MAX, NOTE_TITLE_MAX } from "../core/courier/customerRecords";
+import type { CustomerNote } from "../core/orders/orderRules";
 import { useAppColors } from "../theme/themeContext";
 import { DialogButtons } from "./DialogButtons";
 import { useStyles } from "./styles";

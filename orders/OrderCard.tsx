@@ -10,19 +10,11 @@ import {
   orderDelayMinutes,
   orderDeliveryMinutes,
   orderElapsedMinutes,
-} from "../core/istanbulTime";
-import { toNumber } from "../core/conversions";
-import {
-  detectProductKind,
-  isActiveStatus,
-  isGiftPaymentType,
-  isPrepaidPaymentType,
-  orderDeliveryFee,
-  paymentLabel,
-  productItems,
-  type CourierOrder,
-  type OrderItem,
-} from "../core/orderRules";
+} from "../core/orders/orderTiming";
+import { toNumber } from "../core/reading/conversions";
+import { isActiveStatus, type CourierOrder, type OrderItem } from "../core/orders/orderRules";
+import { detectProductKind, orderDeliveryFee, productItems } from "../core/orders/productRules";
+import { isGiftPaymentType, isPrepaidPaymentType, paymentLabel } from "../core/orders/paymentRules";
 import { useAccent } from "../theme/accent";
 import { useAppColors } from "../theme/themeContext";
 import { formatDateTime, money, orderNumber, statusLabel, telLink } from "./orderFormat";

@@ -1,8 +1,10 @@
 // The daily report's figures over today's finished orders. The cash in hand
 // is not worked out here: the report shows the cash bar's own figure
 // (`cashOnHand` of dayFigures.ts), so the two can never disagree.
-import { roundMoney, toNumber } from "../core/conversions";
-import { orderDeliveryFee, orderTotalQty, paymentLabel, productItems, type CourierOrder } from "../core/orderRules";
+import { roundMoney, toNumber } from "../core/reading/conversions";
+import type { CourierOrder } from "../core/orders/orderRules";
+import { orderDeliveryFee, orderTotalQty, productItems } from "../core/orders/productRules";
+import { paymentLabel } from "../core/orders/paymentRules";
 
 export type BrandRow = { name: string; qty: number; amount: number };
 export type PayRow = { label: string; count: number; total: number };

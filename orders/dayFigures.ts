@@ -1,15 +1,10 @@
 // The desk's day: which orders are today's finished ones, the cash they put
 // in the courier's hand, and what he sold.
-import { roundMoney, toNumber } from "../core/conversions";
-import { serverDayKeyOf } from "../core/istanbulTime";
-import {
-  isActiveStatus,
-  isGiftPaymentType,
-  isPrepaidPaymentType,
-  mergeHistoryOrders,
-  productItems,
-  type CourierOrder,
-} from "../core/orderRules";
+import { roundMoney, toNumber } from "../core/reading/conversions";
+import { serverDayKeyOf } from "../core/time/istanbulTime";
+import { isActiveStatus, mergeHistoryOrders, type CourierOrder } from "../core/orders/orderRules";
+import { productItems } from "../core/orders/productRules";
+import { isGiftPaymentType, isPrepaidPaymentType } from "../core/orders/paymentRules";
 
 /** The cash one order put into the courier's hand. */
 export function collectedOf(order: CourierOrder): number {

@@ -1,17 +1,10 @@
 // The delivery dialog's figures and checks, apart from its views: which class
 // an order is, what the amount field is prefilled with, when the figures are
 // valid and which `DeliveryForm` a confirmation hands back.
-import { roundMoney, toNumber } from "../core/conversions";
-import {
-  isGiftPaymentType,
-  isPrepaidPaymentType,
-  isVeresiyePaymentType,
-  orderDeliveryFee,
-  orderTotalQty,
-  orderUnitPrice,
-  totalForQty,
-  type CourierOrder,
-} from "../core/orderRules";
+import { roundMoney, toNumber } from "../core/reading/conversions";
+import type { CourierOrder } from "../core/orders/orderRules";
+import { orderDeliveryFee, orderTotalQty, orderUnitPrice, totalForQty } from "../core/orders/productRules";
+import { isGiftPaymentType, isPrepaidPaymentType, isVeresiyePaymentType } from "../core/orders/paymentRules";
 import { money, parseAmount } from "./orderFormat";
 
 /** Gift and prepaid orders come fixed from the dealer's desktop; desktop credit is an order already put on the account. */

@@ -4,7 +4,7 @@ import { getBackgroundPermissionsAsync, getForegroundPermissionsAsync, hasServic
 import { useEffect, useRef, useState } from "react";
 import { AppState, type AppStateStatus } from "react-native";
 
-import { turkeyTodayKey } from "../core/istanbulTime";
+import { turkeyTodayKey } from "../core/time/istanbulTime";
 
 export const DAY_CHECK_MS = 30_000;
 export const LOCATION_CHECK_MS = 15_000;

@@ -1,9 +1,10 @@
 // The order desk's shared texts: amounts, typed amounts, date-times, status
 // words and the links the desk opens. The card, the dialogs and the report
 // all write through these so that one order reads the same everywhere.
-import { numberConversion, roundMoney } from "../core/conversions";
-import { parseStandardDate } from "../core/istanbulTime";
-import { orderTotalQty, type CourierOrder, type OrderStatus } from "../core/orderRules";
+import { numberConversion, roundMoney } from "../core/reading/conversions";
+import { parseStandardDate } from "../core/time/istanbulTime";
+import type { CourierOrder, OrderStatus } from "../core/orders/orderRules";
+import { orderTotalQty } from "../core/orders/productRules";
 
 /** "12,50 ₺": two decimals, a decimal comma, no thousands separator; no amount reads as 0. */
 export function money(amount: number | string | null | undefined): string {

@@ -1,7 +1,7 @@
 // Telephone and map links of the order desk, opened by the system.
 import { Linking } from "react-native";
 
-import { buildMapUrl, type MapProvider } from "../core/orderRules";
+import { buildMapUrl, type MapProvider } from "../core/orders/orderRules";
 import { telLink } from "./orderFormat";
 
 export type MapChoice = { key: MapProvider; label: string };

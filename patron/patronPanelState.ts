@@ -3,12 +3,13 @@
 // five-tap entry and `closePatron`.
 import { useCallback, useRef, useState } from "react";
 
-import type { PatronAnalytics, IntegrationPlatform } from "../core/patronAnalytics";
-import type { CourierHeldOrders } from "../core/patronCouriers";
-import type { PatronCustomer, PatronCustomerDetail } from "../core/patronCustomers";
-import type { PatronActiveOrder } from "../core/patronOrders";
-import type { PatronSummary } from "../core/patronSummary";
-import type { SupportMessage, SupportPriority, SupportTicket } from "../core/patronSupport";
+import type { PatronAnalytics } from "../core/patron/patronAnalytics";
+import type { IntegrationPlatform } from "../core/patron/patronIntegrations";
+import type { CourierHeldOrders } from "../core/patron/patronCouriers";
+import type { PatronCustomer, PatronCustomerDetail } from "../core/patron/patronCustomers";
+import type { PatronActiveOrder } from "../core/patron/patronOrders";
+import type { PatronSummary } from "../core/patron/patronSummary";
+import type { SupportMessage, SupportPriority, SupportTicket } from "../core/patron/patronSupport";
 
 export type PatronTabKey =
   | "ozet"

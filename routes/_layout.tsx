@@ -10,7 +10,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createQueryCache, createRpcClient, rpc } from "../auth/rpc";
-import { CourierProvider } from "../core/CourierProvider";
+import { CourierProvider } from "../core/session/CourierProvider";
 import {
   registerForegroundHandler,
   setupAndroidChannel,

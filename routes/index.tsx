@@ -5,11 +5,11 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "r
 import { Pressable, ScrollView, Text, TextInput, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { LIVE_API_BASE } from "../core/apiBase";
-import { useCourier } from "../core/CourierProvider";
-import type { CourierContext } from "../core/courierContext";
-import { LOOKUP_MIN_DIGITS, significantPhoneDigits } from "../core/courierLogin";
-import type { FirmChoice } from "../core/session";
+import { LIVE_API_BASE } from "../core/server/apiBase";
+import { useCourier } from "../core/session/CourierProvider";
+import type { CourierContext } from "../core/session/courierContext";
+import { LOOKUP_MIN_DIGITS, significantPhoneDigits } from "../core/session/courierLogin";
+import type { FirmChoice } from "../core/session/session";
 import { PatronModal } from "../patron/PatronModal";
 import { usePatronPanel } from "../patron/patronPanelState";
 import { UpdateBanner, UpdateBlockScreen, useAppUpdate } from "../services/UpdateViews";

@@ -2,8 +2,8 @@
 // remembers when this device first saw each newer version, and never fails.
 import Constants from "expo-constants";
 
-import { isLocalApiBase } from "../core/apiBase";
-import { readPlain, writePlain } from "../core/plainStore";
+import { isLocalApiBase } from "../core/server/apiBase";
+import { readPlain, writePlain } from "../core/storage/plainStore";
 import { compareVersions, updateStatus, type AppUpdateInfo, type AppUpdateStatus } from "./updateRules";
 
 export { compareVersions, updateStatus, UPDATE_GRACE_MS } from "./updateRules";

@@ -2,10 +2,10 @@
 // server and token, read straight from the secure store on every use (the
 // location task shares no memory with the screens), and the one kind of post
 // they make, which counts only when the server confirms it.
-import { request } from "../core/apiClient";
-import { isPlainObject, textOf } from "../core/conversions";
-import { getSecret } from "../core/secretStore";
-import { STORAGE_KEYS } from "../core/session";
+import { request } from "../core/server/apiClient";
+import { isPlainObject, textOf } from "../core/reading/conversions";
+import { getSecret } from "../core/storage/secretStore";
+import { STORAGE_KEYS } from "../core/storage/storageKeys";
 
 export type DeviceSession = { apiBase: string; token: string };
 

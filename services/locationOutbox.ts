@@ -2,11 +2,11 @@
 // before the next point. Every read-modify-write of the list (a flush from
 // start to end, an append) runs in one chain, because a start's flush may
 // overlap the handling of a delivery: neither may lose a point nor send one twice.
-import { isPlainObject } from "../core/conversions";
+import { isPlainObject } from "../core/reading/conversions";
 import { postConfirmed, type DeviceSession } from "./deviceSession";
 import { runExclusive } from "./exclusive";
 import type { LocationPoint } from "./locationTypes";
-import { readPlain, writePlain } from "../core/plainStore";
+import { readPlain, writePlain } from "../core/storage/plainStore";
 
 export const LOCATION_OUTBOX_KEY = "kovelta_courier_location_outbox_v1";
 export const LOCATION_PATH = "/api/mobile/location.php";

@@ -18,7 +18,7 @@ import {
   type TrackingStartResult,
   type TrackingStatus,
 } from "./locationTypes";
-import { readPlain, writePlain } from "../core/plainStore";
+import { readPlain, writePlain } from "../core/storage/plainStore";
 
 export {
   LOCATION_TASK,

@@ -3,7 +3,7 @@
 import type { LocationObject } from "expo-location";
 import * as TaskManager from "expo-task-manager";
 
-import { isPlainObject } from "../core/conversions";
+import { isPlainObject } from "../core/reading/conversions";
 import { handleLocationUpdate } from "./locationSharing";
 import { LOCATION_TASK } from "./locationTypes";
 

@@ -2,7 +2,7 @@
 // decision while the app is in the foreground, and taps. Nothing here throws.
 import * as Notifications from "expo-notifications";
 
-import { isPlainObject } from "../core/conversions";
+import { isPlainObject } from "../core/reading/conversions";
 import { SPLASH_BG } from "../theme/brandColors";
 import { categoryForPushType } from "./notificationCategories";
 import { isNotificationAllowed } from "./notificationPreferences";

@@ -5,9 +5,9 @@
 // notifications are off. Nothing here fails towards its caller.
 import * as Notifications from "expo-notifications";
 
-import { cutText, roundMoney, toNumber } from "../core/conversions";
-import type { ChatMessage, DealerMessage } from "../core/messageRecords";
-import type { CourierOrder } from "../core/orderRules";
+import { cutText, roundMoney, toNumber } from "../core/reading/conversions";
+import type { ChatMessage, DealerMessage } from "../core/courier/messageRecords";
+import type { CourierOrder } from "../core/orders/orderRules";
 import { postConfirmed, readSession } from "./deviceSession";
 import { runExclusive } from "./exclusive";
 import { NOTIFICATION_CHANNEL_ID } from "./notificationEvents";
@@ -25,7 +25,7 @@ import {
   type PushRegistrationFailure,
   type PushRegistrationResult,
 } from "./notificationTypes";
-import { readPlain, removePlain, writePlain } from "../core/plainStore";
+import { readPlain, removePlain, writePlain } from "../core/storage/plainStore";
 import { entryOf, readSeenStore, SEEN_KEYS, writeSeenStore, type SeenKey } from "./seenStores";
 
 export {

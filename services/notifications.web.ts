@@ -1,7 +1,7 @@
 // The browser build has no push messages and no local notifications: push
 // registration answers "unsupported" and the notifiers do nothing.
-import type { ChatMessage, DealerMessage } from "../core/messageRecords";
-import type { CourierOrder } from "../core/orderRules";
+import type { ChatMessage, DealerMessage } from "../core/courier/messageRecords";
+import type { CourierOrder } from "../core/orders/orderRules";
 import type { PushRegistrationResult } from "./notificationTypes";
 
 export {

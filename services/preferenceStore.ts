@@ -1,4 +1,4 @@
-import { readPlain, writePlain } from "../core/plainStore";
+import { readPlain, writePlain } from "../core/storage/plainStore";
 
 export type PreferenceStore<T extends object> = {
   /** The current value; the same object until it changes. */

@@ -1,7 +1,7 @@
 // What each courier has already been told about, per `CourierScope`, in the
 // plain store. Every update of one store runs in that store's chain.
-import { isPlainObject } from "../core/conversions";
-import { readPlain, writePlain } from "../core/plainStore";
+import { isPlainObject } from "../core/reading/conversions";
+import { readPlain, writePlain } from "../core/storage/plainStore";
 
 export const SEEN_KEYS = {
   orders: "kovelta_courier_seen_orders_v1",

@@ -7,7 +7,7 @@ import { useCallback, useContext, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { useCourier } from "../core/CourierProvider";
+import { useCourier } from "../core/session/CourierProvider";
 import { useAccent } from "./accent";
 import { LoadingOverlay } from "./LoadingOverlay";
 import { useAppColors } from "./themeContext";

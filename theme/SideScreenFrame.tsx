@@ -8,9 +8,9 @@ import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from "
 import { Pressable, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { useCourier } from "../core/CourierProvider";
-import { trUpper } from "../core/conversions";
-import type { CourierSession } from "../core/session";
+import { useCourier } from "../core/session/CourierProvider";
+import { trUpper } from "../core/reading/conversions";
+import type { CourierSession } from "../core/session/session";
 import { useAccent } from "./accent";
 import { SessionGuard } from "./SessionGuard";
 import { useSideScreenStyles, type SideScreenStyles } from "./sideScreenStyles";

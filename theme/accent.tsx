@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
-import { readPlain, writePlain } from "../core/plainStore";
+import { readPlain, writePlain } from "../core/storage/plainStore";
 
 export type AccentPreset = { name: string; value: string };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import { Appearance, StyleSheet, useColorScheme, View, type ColorSchemeName } from "react-native";
 
-import { readPlain, writePlain } from "../core/plainStore";
+import { readPlain, writePlain } from "../core/storage/plainStore";
 import { colorVariableStyle } from "./colorVariables";
 import type { ColorScheme } from "./palettes";
 import { applyColorScheme } from "./schemeSync";

@@ -6,7 +6,7 @@
 // "Yenile", a pull and the error line send; the first load is unfiltered.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from "react";
 
-import { useCourier } from "../core/CourierProvider";
+import { useCourier } from "../core/session/CourierProvider";
 
 export type ListLoad<T> = {
   data: T;

@@ -4,8 +4,8 @@
 // forgets it; a success too.
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import type { OperationKind } from "../core/apiClient";
-import { nextAttempt, type KeyedAttempt } from "../core/retryKeys";
+import type { OperationKind } from "../core/server/apiClient";
+import { nextAttempt, type KeyedAttempt } from "../core/server/retryKeys";
 import { showAlert } from "../services/alerts";
 
 /** One write a dialog sends: what it asks for (a retry of the same `what` reuses the failed key) and the sending. */

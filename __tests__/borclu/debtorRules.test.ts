@@ -1,7 +1,7 @@
 // The lists after a collection or a return, as the screens lower them before the next load.
 import { afterCollection } from "../../borclu/debtorRules";
-import { debtorEntryOf } from "../../core/debtRecords";
-import { emanetCustomerOf } from "../../core/emanetRecords";
+import { debtorEntryOf } from "../../core/courier/debtRecords";
+import { emanetCustomerOf } from "../../core/courier/emanetRecords";
 import { afterReturn } from "../../emanet/emanetRules";
 
 const debtor = (id: number, total_debt: number, balance = total_debt, open_debt = 0) => debtorEntryOf({ id, total_debt, balance, open_debt });

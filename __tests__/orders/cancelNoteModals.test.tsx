@@ -3,7 +3,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Modal } from "react-native";
 
-import { normalizeCourierOrder, type CourierOrder, type CustomerNote } from "../../core/orderRules";
+import { normalizeCourierOrder, type CourierOrder, type CustomerNote } from "../../core/orders/orderRules";
 import { CancelModal } from "../../orders/CancelModal";
 import { NoteModal, type NoteModalProps } from "../../orders/NoteModal";
 import { AccentContext } from "../../theme/accent";

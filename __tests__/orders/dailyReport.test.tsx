@@ -3,8 +3,8 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import { normalizeCourierOrder, type CourierOrder } from "../../core/orderRules";
-import type { DebtLedgerEntry } from "../../core/session";
+import { normalizeCourierOrder, type CourierOrder } from "../../core/orders/orderRules";
+import type { DebtLedgerEntry } from "../../core/session/session";
 import { dailyReportFigures } from "../../orders/dailyReport";
 import { DailyReportModal, type DailyReportModalProps } from "../../orders/DailyReportModal";
 import { cashOnHand } from "../../orders/dayFigures";

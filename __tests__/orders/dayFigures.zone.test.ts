@@ -1,5 +1,5 @@
 // Today's finished orders and their cash, whatever the phone's zone.
-import { normalizeCourierOrder, type CourierOrder } from "../../core/orderRules";
+import { normalizeCourierOrder, type CourierOrder } from "../../core/orders/orderRules";
 import { collectedOf, finishedOfDay, soldToday, soldTodayText } from "../../orders/dayFigures";
 
 const order = (fields: Record<string, unknown>): CourierOrder =>

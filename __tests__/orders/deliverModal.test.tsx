@@ -4,7 +4,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Alert, Modal } from "react-native";
 
-import { normalizeCourierOrder, type CourierOrder } from "../../core/orderRules";
+import { normalizeCourierOrder, type CourierOrder } from "../../core/orders/orderRules";
 import { DeliverModal, Stepper } from "../../orders/DeliverModal";
 import {
   amountText,

@@ -2,7 +2,7 @@
 // orders count as today's, when they leave, and the cash they add up to.
 import { screen } from "expo-router/testing-library";
 
-import { normalizeCourierOrder } from "../../core/orderRules";
+import { normalizeCourierOrder } from "../../core/orders/orderRules";
 import { createFixture, SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import type { OrderRecord } from "../../dealer-server/state";
 import { device } from "../../jest/deviceFakes";

@@ -3,7 +3,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
-import { normalizeCourierOrder, type CourierOrder } from "../../core/orderRules";
+import { normalizeCourierOrder, type CourierOrder } from "../../core/orders/orderRules";
 import { OrderCard, type OrderCardProps } from "../../orders/OrderCard";
 import { AccentContext } from "../../theme/accent";
 import { MINUTE } from "../support/clock";

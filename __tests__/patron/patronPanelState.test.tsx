@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react-native";
 
-import { CourierProvider, useCourier } from "../../core/CourierProvider";
-import type { CourierContext } from "../../core/courierContext";
+import { CourierProvider, useCourier } from "../../core/session/CourierProvider";
+import type { CourierContext } from "../../core/session/courierContext";
 import { SAMPLE_PATRON_LOGINS } from "../../dealer-server/patronFixture";
 import { device } from "../../jest/deviceFakes";
 import {

@@ -4,7 +4,7 @@
 import { fireEvent, screen, within } from "expo-router/testing-library";
 import { RefreshControl } from "react-native";
 
-import { formatTrDateTime } from "../../core/istanbulTime";
+import { formatTrDateTime } from "../../core/time/istanbulTime";
 import { createFixture, SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import type { DealerServer } from "../../dealer-server/server";
 import type { DealerFixture, OrderRecord } from "../../dealer-server/state";

@@ -4,7 +4,7 @@
 // keeps its key.
 import { fireEvent, screen, within } from "expo-router/testing-library";
 
-import { formatTrDateTime } from "../../core/istanbulTime";
+import { formatTrDateTime } from "../../core/time/istanbulTime";
 import { createFixture, SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import type { DealerFixture, DealerServer } from "../../dealer-server/server";
 import { fixClock, serverTime, waitUntil } from "../orders/deskHarness";

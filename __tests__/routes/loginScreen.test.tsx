@@ -3,7 +3,7 @@ import { LIVE_HOST, LIVE_PORT } from "../support/liveBuildSettings";
 
 import { act, fireEvent, screen } from "expo-router/testing-library";
 
-import { LIVE_API_BASE } from "../../core/apiBase";
+import { LIVE_API_BASE } from "../../core/server/apiBase";
 import { startDealerServer } from "../../dealer-server/server";
 import { device } from "../../jest/deviceFakes";
 import { ANADOLU, BERRAK, BERRAK_SECOND, STORAGE_KEYS } from "../support/courierStore";

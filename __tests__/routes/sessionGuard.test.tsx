@@ -4,8 +4,8 @@ import "../support/liveBuildSettings";
 import { router } from "expo-router";
 import { act, screen, within } from "expo-router/testing-library";
 
-import type { CourierContext } from "../../core/courierContext";
-import { useCourier } from "../../core/CourierProvider";
+import type { CourierContext } from "../../core/session/courierContext";
+import { useCourier } from "../../core/session/CourierProvider";
 import { seedSession, storedSession } from "../support/courierStore";
 import { dealerServerForFile } from "../support/dealerServer";
 import { holdPlainReads, renderApp } from "../support/renderApp";

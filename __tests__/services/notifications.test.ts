@@ -3,8 +3,8 @@
 // device's notification module faked at its boundary.
 import * as Notifications from "expo-notifications";
 
-import type { ChatMessage, DealerMessage } from "../../core/messageRecords";
-import { normalizeCourierOrder, type CourierOrder } from "../../core/orderRules";
+import type { ChatMessage, DealerMessage } from "../../core/courier/messageRecords";
+import { normalizeCourierOrder, type CourierOrder } from "../../core/orders/orderRules";
 import { device, type ScheduledNotification } from "../../jest/deviceFakes";
 import {
   DEFAULT_NOTIFICATION_PREFERENCES,

@@ -3,8 +3,9 @@
 // ever reached the plain store.
 import { device } from "../../jest/deviceFakes";
 import type { DealerServer } from "../../dealer-server/server";
-import { turkeyTodayKey } from "../../core/istanbulTime";
-import { STORAGE_KEYS, type CourierSession } from "../../core/session";
+import { turkeyTodayKey } from "../../core/time/istanbulTime";
+import type { CourierSession } from "../../core/session/session";
+import { STORAGE_KEYS } from "../../core/storage/storageKeys";
 
 export { STORAGE_KEYS };
 

@@ -1,7 +1,7 @@
 // Points the app's two build settings, the live API base and the version
 // check, at a loopback port for this test file, as the web build does for the
 // browser tests. Import it before anything of the app: the settings are read
-// when core/apiBase and services/appUpdate load. A test that starts the
+// when core/server/apiBase and services/appUpdate load. A test that starts the
 // stand-in dealer server on `LIVE_PORT` makes it the live server; where
 // nothing listens there, the version check fails at once and blocks nothing.
 import { execFileSync } from "node:child_process";

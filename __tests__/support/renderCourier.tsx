@@ -2,8 +2,8 @@
 // value, so a test can call members and read state as a screen would.
 import { act, render } from "@testing-library/react-native";
 
-import { CourierProvider, useCourier } from "../../core/CourierProvider";
-import type { CourierContext } from "../../core/courierContext";
+import { CourierProvider, useCourier } from "../../core/session/CourierProvider";
+import type { CourierContext } from "../../core/session/courierContext";
 
 export type RenderCourierOptions = {
   /** The provider's clock (milliseconds since the epoch); the real clock when missing. */

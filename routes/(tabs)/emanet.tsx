@@ -3,8 +3,8 @@
 import { useCallback } from "react";
 import type { ListRenderItem } from "react-native";
 
-import { useCourier } from "../../core/CourierProvider";
-import type { EmanetCustomer } from "../../core/emanetRecords";
+import { useCourier } from "../../core/session/CourierProvider";
+import type { EmanetCustomer } from "../../core/courier/emanetRecords";
 import { EmanetCard } from "../../emanet/EmanetCard";
 import { afterReturn, emanetSummary } from "../../emanet/emanetRules";
 import { ReturnBottlesModal } from "../../emanet/ReturnBottlesModal";
