@@ -121,9 +121,13 @@ describe("signing out", () => {
     expect(screen.getByTestId("profile-screen")).toBeTruthy();
 
     alert.mockClear();
+    const checks = server().records.requestsTo("version.php").length;
     fireEvent.press(screen.getByTestId("logout-button"));
     await act(async () => question()[1].onPress?.());
     await waitUntil(() => screen.queryByTestId("login-screen") !== null, "the login screen");
+    // The login screen asks for the version on its way up; its answer is let in before the test ends.
+    await waitUntil(() => gate.answered("version.php") > checks, "the login screen's version check");
+    for (let turn = 0; turn < 4; turn += 1) await waitUntil(() => true, "a turn");
     expect(app.getSegments()).toEqual([]);
     expect(server().records.requestsTo("logout.php")).toHaveLength(1);
     expect(storedSessionRecord()).toBeNull();
