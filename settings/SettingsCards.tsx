@@ -103,7 +103,10 @@ function SwitchRow({ label, hint, value, accessibilityLabel, disabled = false, o
         <Text style={styles.optionHint}>{hint}</Text>
       </View>
       <Switch
+        accessible
         accessibilityLabel={accessibilityLabel}
+        // Android's switch does not tell a screen reader its state by itself.
+        accessibilityState={{ checked: value, disabled }}
         value={value}
         disabled={disabled}
         onValueChange={onChange}

@@ -2,7 +2,7 @@
 // sample courier's records, the texts while the answers are on their way and
 // when a call fails, the bonus target and the dealer's tip and bonus switches.
 import { fireEvent, screen, within } from "expo-router/testing-library";
-import { Alert, StyleSheet } from "react-native";
+import { Alert, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { APP_PALETTES } from "../../theme/palettes";
 import { fixClock, waitUntil } from "../orders/deskHarness";
@@ -32,8 +32,9 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 /** The card reads the label with the value right under it. */
 const expectRow = (testID: string, label: string, value: string) =>
   expect(screen.getByTestId(testID)).toHaveTextContent(new RegExp(escaped(`${label}${value}`)));
-const heightOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never)?.height;
-const widthOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never)?.width;
+type Drawn = { props: { style?: StyleProp<ViewStyle> } };
+const heightOf = (element: Drawn) => StyleSheet.flatten(element.props.style)?.height;
+const widthOf = (element: Drawn) => StyleSheet.flatten(element.props.style)?.width;
 
 const EARNINGS_LOADED = () => screen.queryByText("Kazanç bilgisi yükleniyor…") === null;
 const allAnswered = () => ["bonus.php", "earnings.php", "attendance.php"].every((path) => gate.answered(path) >= 1);
