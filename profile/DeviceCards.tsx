@@ -3,7 +3,8 @@
 import { Pressable, Text, View } from "react-native";
 
 import { useAccent } from "../theme/accent";
-import { AccentButton, Card } from "./ProfileCards";
+import { CardButton } from "../theme/sideScreenPieces";
+import { Card } from "./ProfileCards";
 import { REFRESH_CHOICES } from "./profileRules";
 import { useProfileStyles } from "./profileStyles";
 
@@ -49,7 +50,7 @@ export function LocationCard({ active, message, onRestart }: LocationCardProps) 
           <Text style={styles.lockBadgeText}>🔒 Her zaman açık</Text>
         </View>
       </View>
-      <AccentButton label="Konumu Şimdi Yeniden Başlat" onPress={onRestart} />
+      <CardButton label="Konumu Şimdi Yeniden Başlat" onPress={onRestart} />
       <Text style={styles.hint}>
         Konum paylaşımı her zaman açıktır ve kapatılamaz. Konumunuz ~20 saniyede bir firmayla paylaşılır. Uygulama kapalıyken de çalışır;
         çıkış yapınca otomatik durur.

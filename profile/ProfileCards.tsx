@@ -1,13 +1,14 @@
 // The profile's cards of who the courier is and what he earns: the account,
 // today's work status, the earnings, the bonus, the way to the fuel log and
 // the note on the remembered session.
-import { Pressable, Text, View } from "react-native";
+import { Text, View } from "react-native";
 import type { ReactNode } from "react";
 
 import { textOf } from "../core/reading/conversions";
 import type { BonusStatus, EarningsSummary, WorkStatusCheck } from "../core/courier/workdayRecords";
 import type { CourierSession } from "../core/session/session";
 import { useAccent } from "../theme/accent";
+import { CardButton } from "../theme/sideScreenPieces";
 import { accountLines, bonusLines, earningsDetail, money, workStartHHMM, workStatusLabel } from "./profileRules";
 import { useProfileStyles } from "./profileStyles";
 
@@ -114,16 +115,6 @@ export function BonusCard({ bonus }: { bonus: BonusStatus | null }) {
   );
 }
 
-export function AccentButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const styles = useProfileStyles();
-  const accent = useAccent();
-  return (
-    <Pressable accessibilityRole="button" style={[styles.wideButton, { backgroundColor: accent }]} onPress={onPress}>
-      <Text style={styles.wideButtonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function FuelCard({ onOpen }: { onOpen: () => void }) {
   const styles = useProfileStyles();
   return (
@@ -131,7 +122,7 @@ export function FuelCard({ onOpen }: { onOpen: () => void }) {
       <Text style={styles.plain}>
         Dolum kayıtların ve tüketim özetin burada. Plakan, KM, litre ve tutarı girerek masaüstüne işlenmek üzere sunucuya gönderebilirsin.
       </Text>
-      <AccentButton label="Yakıt Takip'i Aç →" onPress={onOpen} />
+      <CardButton label="Yakıt Takip'i Aç →" onPress={onOpen} />
     </Card>
   );
 }

@@ -21,8 +21,6 @@ export function createStyles(colors: AppPalette) {
     hint: { color: colors.textMuted, fontSize: 12, lineHeight: 18, marginTop: 8 },
     good: { color: colors.success, fontSize: 14, fontWeight: "700", marginTop: 10 },
     pending: { color: colors.warning, fontSize: 14, fontWeight: "700", marginTop: 10 },
-    wideButton: { marginTop: 12, borderRadius: 10, paddingVertical: 12, alignItems: "center" },
-    wideButtonText: { color: colors.white, fontSize: 15, fontWeight: "700" },
 
     // ------------------------------------------------------------ earnings
     earningsRow: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.divider },

@@ -4,33 +4,17 @@
 // answers that come late: dropped after a token change, kept after "Geri".
 import { router } from "expo-router";
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
-import { Alert } from "react-native";
 
 import type { CourierContext } from "../../core/session/courierContext";
 import { useCourier } from "../../core/session/CourierProvider";
 import { device } from "../../jest/deviceFakes";
-import { fixClock, refreshed, routeVersionCheck, waitUntil } from "../orders/deskHarness";
+import { refreshed, routeVersionCheck, waitUntil } from "../orders/deskHarness";
+import { questionButtons, SIGN_OUT } from "../support/alertQuestion";
 import { BERRAK_SECOND, seedSession, storedSession, storedSessionRecord, STORAGE_KEYS } from "../support/courierStore";
-import { dealerServerForFile } from "../support/dealerServer";
-import { installFetchGate, type FetchGate } from "../support/fetchGate";
-import { openProfile, profileSeed, profileShown, T0 } from "../support/profileScreen";
+import { openProfile, profileShown, profileTestBed } from "../support/profileScreen";
 import { renderApp } from "../support/renderApp";
 
-type AlertButtons = { text?: string; style?: string; onPress?: () => void }[];
-
-let gate: FetchGate;
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  fixClock(T0);
-  gate = installFetchGate();
-  alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
-});
-const server = dealerServerForFile({ fresh: true, seed: profileSeed(), now: () => Date.now() });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  gate.remove();
-});
+const { server, gate, alert } = profileTestBed();
 
 const location = () => within(screen.getByTestId("location-card"));
 const earnings = () => within(screen.getByTestId("earnings-card"));
@@ -79,7 +63,7 @@ describe("the location restart", () => {
     fireEvent.press(screen.getByRole("button", { name: "Konumu Şimdi Yeniden Başlat" }));
     await waitUntil(() => location().queryByText(message) !== null, "the restart's message");
     expect(location().getByText(state)).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert()).not.toHaveBeenCalled();
   });
 });
 
@@ -102,12 +86,7 @@ describe("Yenile and the error bar", () => {
 });
 
 describe("signing out", () => {
-  const question = (): AlertButtons => {
-    const call = alert.mock.calls.find(([title]) => title === "Çıkış yap");
-    if (!call) throw new Error("no sign-out question");
-    expect(call[1]).toBe("Bu cihazdaki kurye oturumu kapatılsın mı?");
-    return call[2] as AlertButtons;
-  };
+  const question = () => questionButtons(alert(), ...SIGN_OUT);
 
   it("asks first: Vazgeç stays, Çıkış yap ends the session and leaves for the login screen", async () => {
     const app = await openProfile(server());
@@ -120,13 +99,13 @@ describe("signing out", () => {
     expect(server().records.requestsTo("logout.php")).toHaveLength(0);
     expect(screen.getByTestId("profile-screen")).toBeTruthy();
 
-    alert.mockClear();
+    alert().mockClear();
     const checks = server().records.requestsTo("version.php").length;
     fireEvent.press(screen.getByTestId("logout-button"));
     await act(async () => question()[1].onPress?.());
     await waitUntil(() => screen.queryByTestId("login-screen") !== null, "the login screen");
     // The login screen asks for the version on its way up; its answer is let in before the test ends.
-    await waitUntil(() => gate.answered("version.php") > checks, "the login screen's version check");
+    await waitUntil(() => gate().answered("version.php") > checks, "the login screen's version check");
     for (let turn = 0; turn < 4; turn += 1) await waitUntil(() => true, "a turn");
     expect(app.getSegments()).toEqual([]);
     expect(server().records.requestsTo("logout.php")).toHaveLength(1);
@@ -147,13 +126,13 @@ describe("the way to the fuel log", () => {
 
 describe("answers that come late", () => {
   it("keeps an answer that comes after a quick Geri, and loads nothing when the profile opens again", async () => {
-    const release = gate.hold("earnings.php");
+    const release = gate().hold("earnings.php");
     await openProfile(server());
     fireEvent.press(screen.getByRole("button", { name: "Geri" }));
     await waitUntil(() => screen.queryByTestId("orders-screen") !== null, "the desk");
 
     release();
-    await waitUntil(() => gate.answered("earnings.php") === 1, "the late answer");
+    await waitUntil(() => gate().answered("earnings.php") === 1, "the late answer");
     fireEvent.press(screen.getByText("Profil"));
     await waitUntil(() => screen.queryByTestId("profile-screen") !== null, "the profile again");
     await waitUntil(() => earnings().queryByText("15,00 ₺") !== null, "the earnings");
@@ -174,7 +153,7 @@ describe("answers that come late", () => {
     await waitUntil(() => screen.queryByTestId("orders-screen") !== null, "the desk");
     await refreshed(server(), 1);
 
-    const releases = ["bonus.php", "earnings.php", "attendance.php"].map((path) => gate.hold(path));
+    const releases = ["bonus.php", "earnings.php", "attendance.php"].map((path) => gate().hold(path));
     fireEvent.press(screen.getByText("Profil"));
     await profileShown(server());
     await act(async () => {
@@ -186,7 +165,7 @@ describe("answers that come late", () => {
     expect(server().records.requestsTo("attendance.php")[1].query).toEqual({ date: "2024-06-03" });
 
     for (const release of releases) release();
-    await waitUntil(() => ["bonus.php", "earnings.php", "attendance.php"].every((path) => gate.answered(path) === 2), "the old answers");
+    await waitUntil(() => ["bonus.php", "earnings.php", "attendance.php"].every((path) => gate().answered(path) === 2), "the old answers");
     for (let turn = 0; turn < 4; turn += 1) await waitUntil(() => true, "a turn");
     expect(earnings().queryByText("Bahşiş 15,00 ₺ • Prim 0,00 ₺ • 2 teslimat")).toBeNull();
     expect(earnings().getAllByText("Bahşiş 0,00 ₺ • Prim 0,00 ₺ • 0 teslimat")).toHaveLength(3);

@@ -2,30 +2,16 @@
 // sample courier's records, the texts while the answers are on their way and
 // when a call fails, the bonus target and the dealer's tip and bonus switches.
 import { fireEvent, screen, within } from "expo-router/testing-library";
-import { Alert, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { APP_PALETTES } from "../../theme/palettes";
-import { fixClock, waitUntil } from "../orders/deskHarness";
-import { dealerServerForFile } from "../support/dealerServer";
-import { installFetchGate, type FetchGate } from "../support/fetchGate";
-import { openProfile, profileSeed, T0 } from "../support/profileScreen";
+import { waitUntil } from "../orders/deskHarness";
+import { openProfile, profileTestBed } from "../support/profileScreen";
 
 const ACCENT = "#6D28D9";
 const { success, warning, divider } = APP_PALETTES.light;
 
-let gate: FetchGate;
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  fixClock(T0);
-  gate = installFetchGate();
-  alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
-});
-const server = dealerServerForFile({ fresh: true, seed: profileSeed(), now: () => Date.now() });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  gate.remove();
-});
+const { server, gate, alert } = profileTestBed();
 
 const cardOf = (testID: string) => within(screen.getByTestId(testID));
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -37,7 +23,7 @@ const heightOf = (element: Drawn) => StyleSheet.flatten(element.props.style)?.he
 const widthOf = (element: Drawn) => StyleSheet.flatten(element.props.style)?.width;
 
 const EARNINGS_LOADED = () => screen.queryByText("Kazanç bilgisi yükleniyor…") === null;
-const allAnswered = () => ["bonus.php", "earnings.php", "attendance.php"].every((path) => gate.answered(path) >= 1);
+const allAnswered = () => ["bonus.php", "earnings.php", "attendance.php"].every((path) => gate().answered(path) >= 1);
 
 describe("the cards from the server's records", () => {
   it("heads with the company and the courier, and lists the account as the server knows it", async () => {
@@ -127,7 +113,7 @@ describe("the cards from the server's records", () => {
 
 describe("before the answers and when a call fails", () => {
   it("shows the waiting texts until the answers are handed over", async () => {
-    const releases = ["bonus.php", "earnings.php", "attendance.php"].map((path) => gate.hold(path));
+    const releases = ["bonus.php", "earnings.php", "attendance.php"].map((path) => gate().hold(path));
     await openProfile(server());
     expect(cardOf("earnings-card").getByText("Kazanç bilgisi yükleniyor…")).toBeTruthy();
     expect(cardOf("sales-card").getByText("Su satışları yükleniyor…")).toBeTruthy();
@@ -150,7 +136,7 @@ describe("before the answers and when a call fails", () => {
     expect(cardOf("sales-card").getByText("Su satış verisi şu anda alınamıyor.")).toBeTruthy();
     expect(cardOf("bonus-card").getByText("Tanımlı prim yok.")).toBeTruthy();
     expect(cardOf("work-card").getByText(/^Bugünkü çalışma durumu henüz işaretlenmemiş\./)).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert()).not.toHaveBeenCalled();
     // None is tried again.
     for (const path of ["bonus.php", "earnings.php", "attendance.php"]) expect(server().records.requestsTo(path)).toHaveLength(1);
   });

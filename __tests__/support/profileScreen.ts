@@ -3,11 +3,14 @@
 // the last week and today's work status marked, reached from the desk's
 // bottom-bar button.
 import { fireEvent, screen } from "expo-router/testing-library";
+import { Alert } from "react-native";
 
 import { createFixture, SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import type { DealerServer } from "../../dealer-server/server";
 import type { DealerFixture, OrderRecord } from "../../dealer-server/state";
-import { openDesk, serverTime, waitUntil } from "../orders/deskHarness";
+import { fixClock, openDesk, serverTime, waitUntil } from "../orders/deskHarness";
+import { dealerServerForFile, type DealerServerHandle } from "./dealerServer";
+import { installFetchGate, type FetchGate } from "./fetchGate";
 
 /** 12:00 on Monday 3 June 2024 in Istanbul. */
 export const T0 = Date.UTC(2024, 5, 3, 9, 0, 0);
@@ -86,4 +89,35 @@ export async function openProfile(server: DealerServer) {
   fireEvent.press(screen.getByText("Profil"));
   await profileShown(server);
   return app;
+}
+
+export type ProfileBed = {
+  server: DealerServerHandle;
+  /** Valid inside a test: the late answers of this test. */
+  gate: () => FetchGate;
+  /** Valid inside a test: the spied Alert.alert. */
+  alert: () => jest.SpyInstance;
+};
+
+/** A profile test file's hooks: the fixed clock, a fresh stand-in per test, the fetch gate and the spied alerts. */
+export function profileTestBed(): ProfileBed {
+  let gate: FetchGate | null = null;
+  let alert: jest.SpyInstance | null = null;
+  beforeEach(() => {
+    fixClock(T0);
+    gate = installFetchGate();
+    alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+  });
+  const server = dealerServerForFile({ fresh: true, seed: profileSeed(), now: () => Date.now() });
+  afterEach(() => {
+    jest.useRealTimers();
+    // The version routing's spy wraps the gate: it goes first.
+    jest.restoreAllMocks();
+    gate?.remove();
+  });
+  const present = <T>(value: T | null, what: string): T => {
+    if (value === null) throw new Error(`no ${what} outside a test`);
+    return value;
+  };
+  return { server, gate: () => present(gate, "fetch gate"), alert: () => present(alert, "alert spy") };
 }
