@@ -28,7 +28,7 @@ export type SideBarButton = {
   label: string;
   onPress: () => void;
   testID?: string;
-  /** Drawn in the palette's error colour. */
+  /** Its border and text in the palette's error colour. */
   danger?: boolean;
 };
 
@@ -109,7 +109,7 @@ function FrameView(props: SideScreenFrameProps & { session: CourierSession }) {
 
 function BarButton({ styles, label, onPress, testID, danger }: SideBarButton & { styles: SideScreenStyles }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.bottomButton} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" style={[styles.bottomButton, danger && styles.bottomButtonDangerBox]} onPress={onPress}>
       <Text style={[styles.bottomButtonText, danger && styles.bottomButtonDanger]}>{label}</Text>
     </Pressable>
   );

@@ -20,6 +20,7 @@ export function createSideScreenStyles(colors: AppPalette) {
     bottomButton: { flex: 1, alignItems: "center", paddingVertical: 12 },
     bottomButtonText: { color: colors.text, fontSize: 14, fontWeight: "700" },
     bottomButtonDanger: { color: colors.error },
+    bottomButtonDangerBox: { borderWidth: 1, borderColor: colors.error, borderRadius: 8, marginVertical: 4 },
 
     // ------------------------------------------------------------ list screens
     summary: { color: colors.textSecondary, fontSize: 13, fontWeight: "700", paddingHorizontal: 16, paddingTop: 10 },

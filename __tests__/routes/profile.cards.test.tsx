@@ -40,6 +40,8 @@ describe("the cards from the server's records", () => {
     ];
     for (const [label, value] of account) expectRow("account-card", label, value);
     for (const label of ["Geri", "Yenile", "Çıkış yap"]) expect(screen.getByRole("button", { name: label })).toBeTruthy();
+    expect(screen.getByTestId("logout-button")).toHaveStyle({ borderColor: APP_PALETTES.light.error });
+    expect(within(screen.getByTestId("logout-button")).getByText("Çıkış yap")).toHaveStyle({ color: APP_PALETTES.light.error });
   });
 
   it("shows today's work status as marked in the morning, read-only", async () => {
