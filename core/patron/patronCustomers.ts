@@ -2,13 +2,28 @@
 
 import { cutText } from "../reading/conversions";
 import type { CustomerNote } from "../orders/orderRules";
-import { at, flag, num, numOrNone, optionalNum, ownerFields, rowsAt, text, textOrEmpty, withIdAbove0 } from "../reading/replyReading";
+import {
+  at,
+  flag,
+  num,
+  numOrNone,
+  optionalNum,
+  ownerFields,
+  rowsAt,
+  text,
+  textOrEmpty,
+  withIdAbove0,
+  type FieldReader,
+} from "../reading/replyReading";
 import { customerBriefFrom, type CustomerBrief } from "../courier/customerRecords";
 import { numberInput, putGiven, type PatronBody } from "./patronBody";
 import type { PatronOrderItem } from "./patronOrders";
 import type { ProductSaleRow } from "../courier/workdayRecords";
 
-export type PatronCustomer = CustomerBrief & {
+export type PatronCustomer = CustomerBrief & CustomerProfile & CustomerOrderStats;
+
+/** What the dealer keeps about a customer beyond the contact and the balance. */
+export type CustomerProfile = {
   district: string;
   note: string;
   email: string;
@@ -27,6 +42,10 @@ export type PatronCustomer = CustomerBrief & {
   created_at: string;
   /** Marks a sample customer record. */
   is_sample: number;
+};
+
+/** A customer's order figures, as the customer row and the detail's summary both carry them. */
+export type CustomerOrderStats = {
   order_count: number;
   delivered_count: number;
   cancelled_count: number;
@@ -65,6 +84,13 @@ export function mapPatronCustomer(raw: unknown): PatronCustomer {
     route_note: t("route_note"),
     created_at: t("created_at"),
     is_sample: n("is_sample"),
+    ...orderStatsFrom(read, o),
+  };
+}
+
+/** The order figures; `orNone` reads the two day counts, which the row and the summary read differently. */
+function orderStatsFrom({ n, t }: FieldReader, orNone: (key: string) => number | null): CustomerOrderStats {
+  return {
     order_count: n("order_count"),
     delivered_count: n("delivered_count"),
     cancelled_count: n("cancelled_count"),
@@ -77,8 +103,8 @@ export function mapPatronCustomer(raw: unknown): PatronCustomer {
     today_qty: n("today_qty"),
     last_order_at: t("last_order_at"),
     last_delivery_at: t("last_delivery_at"),
-    days_since_last: o("days_since_last"),
-    avg_days_between: o("avg_days_between"),
+    days_since_last: orNone("days_since_last"),
+    avg_days_between: orNone("avg_days_between"),
     open_debt: n("open_debt"),
   };
 }
@@ -169,24 +195,8 @@ export function customerUpdateBody(customerId: number, input: PatronCustomerInpu
 
 // ---------------------------------------------------------------- detail
 
-export type CustomerDetailSummary = {
-  order_count: number;
-  delivered_count: number;
-  cancelled_count: number;
-  active_orders: number;
-  total_spent: number;
-  month_orders: number;
-  month_spent: number;
-  month_qty: number;
-  today_orders: number;
+export type CustomerDetailSummary = CustomerOrderStats & {
   today_spent: number;
-  today_qty: number;
-  last_order_at: string;
-  last_delivery_at: string;
-  /** Unlike the customer row, an empty text here is 0. */
-  days_since_last: number | null;
-  avg_days_between: number | null;
-  open_debt: number;
 };
 
 export type CustomerCourierRow = { courier_id: number; courier_name: string; delivered: number; revenue: number };
@@ -225,25 +235,9 @@ export function customerDetailBody(customerId: number): PatronBody {
 }
 
 function detailSummaryOf(raw: unknown): CustomerDetailSummary {
-  const { n, t } = ownerFields(raw);
-  return {
-    order_count: n("order_count"),
-    delivered_count: n("delivered_count"),
-    cancelled_count: n("cancelled_count"),
-    active_orders: n("active_orders"),
-    total_spent: n("total_spent"),
-    month_orders: n("month_orders"),
-    month_spent: n("month_spent"),
-    month_qty: n("month_qty"),
-    today_orders: n("today_orders"),
-    today_spent: n("today_spent"),
-    today_qty: n("today_qty"),
-    last_order_at: t("last_order_at"),
-    last_delivery_at: t("last_delivery_at"),
-    days_since_last: numOrNone(at(raw, "days_since_last")),
-    avg_days_between: numOrNone(at(raw, "avg_days_between")),
-    open_debt: n("open_debt"),
-  };
+  const read = ownerFields(raw);
+  // Unlike the customer row, an empty text is 0 here.
+  return { ...orderStatsFrom(read, (key) => numOrNone(at(raw, key))), today_spent: read.n("today_spent") };
 }
 
 /** Shared with the analytics record's product sales. */
