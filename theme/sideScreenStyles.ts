@@ -20,7 +20,8 @@ export function createSideScreenStyles(colors: AppPalette) {
     bottomButton: { flex: 1, alignItems: "center", paddingVertical: 12 },
     bottomButtonText: { color: colors.text, fontSize: 14, fontWeight: "700" },
     bottomButtonDanger: { color: colors.error },
-    bottomButtonDangerBox: { borderWidth: 1, borderColor: colors.error, borderRadius: 8, marginVertical: 4 },
+    // As tall as its neighbours: 4 margin, 1 border and 7 padding make their 12.
+    bottomButtonDangerBox: { borderWidth: 1, borderColor: colors.error, borderRadius: 8, margin: 4, marginHorizontal: 6, paddingVertical: 7 },
 
     // ------------------------------------------------------------ list screens
     summary: { color: colors.textSecondary, fontSize: 13, fontWeight: "700", paddingHorizontal: 16, paddingTop: 10 },
