@@ -12,7 +12,8 @@ import { trUpper } from "../core/reading/conversions";
 import { isActiveStatus, type CourierOrder } from "../core/orders/orderRules";
 import { failureText } from "../core/server/failures";
 import type { CourierSession } from "../core/session/session";
-import { confirmAlert, showAlert } from "../services/alerts";
+import { showAlert } from "../services/alerts";
+import { askToLogout } from "../services/logoutQuestion";
 import { useDisplayPreferences } from "../services/displayPreferences";
 import { UpdateBanner, UpdateBlockScreen, useAppUpdate, type AppUpdateState } from "../services/UpdateViews";
 import { useAccent } from "../theme/accent";
@@ -134,17 +135,7 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
 
   const confirmLogout = useCallback(async () => {
     setMenuOpen(false);
-    const leave = await confirmAlert("Çıkış yap", "Bu cihazdaki kurye oturumu kapatılsın mı?", {
-      confirmText: "Çıkış yap",
-      cancelText: "Vazgeç",
-      destructive: true,
-    });
-    if (!leave) return;
-    try {
-      await logout();
-    } catch (failure) {
-      showAlert("Hata", failureText(failure, "Çıkış yapılamadı."));
-    }
+    await askToLogout(logout);
   }, [logout]);
 
   const addressHidden = !locationOn && tab === "active";
