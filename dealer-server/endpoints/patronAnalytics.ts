@@ -4,6 +4,7 @@ import { fail, numberField, ok, round2, textField, type JsonObject, type Reply }
 import type { AutoTransferRecord, IntegrationRecord } from "../patronState";
 import { serverDateTime, serverDay } from "../serverTime";
 import { courierOf, type CourierRecord, type DealerState, type OrderRecord } from "../state";
+import { deviceRecordsOf } from "./device";
 import {
   attendanceToday,
   courierNameOf,
@@ -124,6 +125,23 @@ function productSales(state: DealerState, firm: string, orders: readonly OrderRe
   };
 }
 
+/** The courier's newest point that location.php took, with a map link to it; null before any. */
+function lastLocation(state: DealerState, courier: CourierRecord, now: number): JsonObject | null {
+  const points = deviceRecordsOf(state).locations.filter((p) => p.firm_code === courier.firm_code && p.courier_id === courier.id);
+  const point = points[points.length - 1];
+  if (!point) return null;
+  return {
+    latitude: point.latitude,
+    longitude: point.longitude,
+    accuracy: point.accuracy,
+    speed: point.speed,
+    battery: point.battery,
+    age_minutes: Math.max(0, Math.floor((now - point.received_at) / 60_000)),
+    recorded_at: point.recorded_at,
+    maps_url: `https://www.google.com/maps/search/?api=1&query=${point.latitude},${point.longitude}`,
+  };
+}
+
 function courierStat(state: DealerState, courier: CourierRecord, orders: readonly OrderRecord[], now: number): JsonObject {
   const today = serverDay(now);
   const mine = orders.filter((o) => o.courier_id === courier.id);
@@ -155,8 +173,7 @@ function courierStat(state: DealerState, courier: CourierRecord, orders: readonl
     avg_delivery_minutes: minutes.length ? Math.round(minutes.reduce((a, b) => a + b, 0) / minutes.length) : 0,
     work_status: attendance?.status ?? null,
     work_started_at: attendance?.started_at ?? null,
-    // The stand-in keeps no positions.
-    location: null,
+    location: lastLocation(state, courier, now),
     approx_location: courier.regions[0] ?? "",
     last_delivery_address: customer ? customer.address : "",
     state: liveState,
