@@ -1,0 +1,70 @@
+// The controls the couriers, orders, message, integration and automation
+// tabs share: a chip that the accent fills when chosen, the accent button
+// with its spinner, and the small "↻" button.
+import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from "react-native";
+
+import { useAccent } from "../theme/accent";
+import { useTabStyles } from "./tabStyles";
+
+type ChipProps = { label: string; chosen: boolean; disabled?: boolean; onPress: () => void };
+
+export function TabChip({ label, chosen, disabled = false, onPress }: ChipProps) {
+  const accent = useAccent();
+  const { styles } = useTabStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen, disabled }}
+      disabled={disabled}
+      style={[styles.chip, chosen && { backgroundColor: accent, borderColor: accent }, disabled && styles.disabled]}
+      onPress={onPress}
+    >
+      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** A white spinner stands in for the label. */
+  spinning?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The filled accent button; a disabled one is dimmed and takes no press. */
+export function AccentButton({ label, onPress, disabled = false, spinning = false, style }: ButtonProps) {
+  const accent = useAccent();
+  const { styles, colors } = useTabStyles();
+  const off = disabled || spinning;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy: spinning }}
+      disabled={off}
+      style={[styles.button, { backgroundColor: accent }, off && styles.disabled, style]}
+      onPress={onPress}
+    >
+      {spinning ? <ActivityIndicator color={colors.white} /> : <Text style={styles.buttonText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+/** "↻", or "..." while its load runs (it takes no press then). */
+export function RefreshButton({ busy, label, onPress }: { busy: boolean; label: string; onPress: () => void }) {
+  const { styles } = useTabStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      style={[styles.refresh, busy && styles.disabled]}
+      onPress={onPress}
+    >
+      <Text style={styles.refreshText}>{busy ? "..." : "↻"}</Text>
+    </Pressable>
+  );
+}
