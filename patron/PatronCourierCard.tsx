@@ -193,7 +193,7 @@ export function PatronCourierCard(props: PatronCourierCardProps) {
       {open ? (
         <View style={{ gap: 6 }}>
           {loadingHeld ? (
-            <ActivityIndicator color={accent} />
+            <ActivityIndicator accessibilityLabel="Siparişler yükleniyor" color={accent} />
           ) : held ? (
             <HeldOrders {...props} held={held} />
           ) : (
