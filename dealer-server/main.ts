@@ -1,5 +1,6 @@
 // `npm run dealer-server`: the stand-in dealer server for a person to try the app against.
 import { SAMPLE_LOGINS } from "./fixture";
+import { SAMPLE_PATRON_LOGINS } from "./patronFixture";
 import { startDealerServer } from "./server";
 
 async function main(): Promise<void> {
@@ -12,6 +13,8 @@ async function main(): Promise<void> {
   console.log(`Dealer server listening on ${shown} (API under ${shown}/api/mobile/)`);
   console.log("Sample courier logins (firm code, phone, PIN):");
   for (const login of SAMPLE_LOGINS) console.log(`  ${login.firm_code}  ${login.phone}  ${login.pin}  ${login.name}`);
+  console.log("Sample owner logins (phone or e-mail, password):");
+  for (const owner of Object.values(SAMPLE_PATRON_LOGINS)) console.log(`  ${owner.phone} / ${owner.email}  ${owner.password}`);
 
   const stop = () => {
     void server.close().then(() => process.exit(0));

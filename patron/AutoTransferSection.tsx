@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, View } from "react-native";
 
 import type { AutoTransferInput, AutoTransferSettings } from "../core/patronAnalytics";
 import { useAccent } from "../theme/accent";
+import { dayLabel } from "./patronFormat";
 import { IDLE_MINUTE_CHOICES, TRANSFER_STRATEGIES, strategyHint, transferFormOf } from "./integrationRules";
 import { OnOffSwitch } from "./IntegrationsSection";
 import { AccentButton, TabChip } from "./tabControls";
@@ -22,12 +23,6 @@ export type AutoTransferSectionProps = {
 
 const TRANSFER_HINT =
   'İzinli veya pasif kuryede bekleyen siparişleri, belirlenen süre sonunda müsait kuryelere aktarır. Her devir kaydı "Son etkinlikler" listesine düşer.';
-
-/** "2024-05-01 12:00" of a date-time text; an empty text stays empty. */
-export function dayLabel(value: unknown): string {
-  const text = value === null || value === undefined ? "" : String(value);
-  return text === "" ? "" : text.slice(0, 16).replace("T", " ");
-}
 
 export function AutoTransferSection({ settings, couriers, busy, runBusy, result, onSave, onRun }: AutoTransferSectionProps) {
   const accent = useAccent();

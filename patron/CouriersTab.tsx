@@ -1,26 +1,28 @@
-// The couriers tab: the money the couriers hold, one card per courier, the
-// bulk hand-over and the new-courier form.
+// The couriers tab (key "kuryeler"): the money the couriers hold, one card
+// per courier with his live figures, the bulk hand-over and the new-courier
+// form. A switch to the tab loads the analytics once; a refresh forces them.
 import { ActivityIndicator, Text, TextInput, View } from "react-native";
 
-import type { CourierStat } from "../core/patronAnalytics";
 import type { PatronCourier } from "../core/patronCouriers";
-import { money } from "../orders/orderFormat";
 import { useAccent } from "../theme/accent";
-import type { CourierHandlers } from "./courierHandlers";
-import type { PatronCells } from "./panelCells";
+import {
+  handOverAll,
+  handOverPicked,
+  openCourierOrders,
+  startEditCourier,
+  submitDeleteCourier,
+  submitEditCourier,
+  submitNewCourier,
+  toggleSelectOrder,
+} from "./courierHandlers";
 import { PatronCourierCard } from "./PatronCourierCard";
-import type { PatronPanelState } from "./patronPanelState";
+import { money } from "./patronFormat";
+import type { PatronPanelView, PatronTabProps, PatronTabUnit } from "./patronPanelTypes";
+import { writerOf } from "./patronPatch";
 import { AccentButton, RefreshButton, TabChip } from "./tabControls";
 import { useTabStyles } from "./tabStyles";
 
-export type CouriersTabProps = {
-  patron: PatronPanelState;
-  write: PatronCells["write"];
-  handlers: CourierHandlers;
-  /** The live figures of the held analytics, by courier id. */
-  statsById: ReadonlyMap<number, CourierStat>;
-  loadPatronAnalytics: (force?: boolean) => Promise<void>;
-};
+type PanelProps = { panel: PatronPanelView };
 
 function CourierChips({ couriers, chosen, onChoose }: { couriers: readonly PatronCourier[]; chosen: string; onChoose: (id: string) => void }) {
   const { styles } = useTabStyles();
@@ -33,9 +35,10 @@ function CourierChips({ couriers, chosen, onChoose }: { couriers: readonly Patro
   );
 }
 
-function BulkHandOver({ patron, write, handlers, couriers }: CouriersTabProps & { couriers: readonly PatronCourier[] }) {
+function BulkHandOver({ panel, couriers }: PanelProps & { couriers: readonly PatronCourier[] }) {
   const { styles } = useTabStyles();
-  const { patronReassignFrom: from, patronReassignTo: to, patronCourierBusy: busy } = patron;
+  const { patronReassignFrom: from, patronReassignTo: to, patronCourierBusy: busy } = panel.patron;
+  const write = writerOf(panel);
   return (
     <View style={styles.card}>
       <Text style={styles.subheading}>🔀 Toplu devir: kuryenin tüm siparişlerini başka kuryeye ver</Text>
@@ -47,14 +50,16 @@ function BulkHandOver({ patron, write, handlers, couriers }: CouriersTabProps & 
         label="Tüm Siparişleri Devret"
         disabled={from === "" || to === ""}
         spinning={busy}
-        onPress={() => void handlers.handOverAll()}
+        onPress={() => void handOverAll(panel)}
       />
     </View>
   );
 }
 
-function NewCourierForm({ patron, write, handlers }: CouriersTabProps) {
+function NewCourierForm({ panel }: PanelProps) {
   const { styles, colors } = useTabStyles();
+  const { patron } = panel;
+  const write = writerOf(panel);
   const field = { style: styles.field, placeholderTextColor: colors.textMuted };
   return (
     <View style={styles.card}>
@@ -90,16 +95,17 @@ function NewCourierForm({ patron, write, handlers }: CouriersTabProps) {
         label="Kuryeyi Kaydet"
         disabled={patron.patronNewCourierName.trim() === ""}
         spinning={patron.patronCourierBusy}
-        onPress={() => void handlers.submitNewCourier()}
+        onPress={() => void submitNewCourier(panel)}
       />
     </View>
   );
 }
 
-export function CouriersTab(props: CouriersTabProps) {
+function CouriersContent({ panel }: PatronTabProps) {
   const accent = useAccent();
   const { styles } = useTabStyles();
-  const { patron, write, handlers, statsById } = props;
+  const { patron, patronCourierStatsById: statsById } = panel;
+  const write = writerOf(panel);
   const couriers = patron.patronSummary?.couriers ?? [];
   const editing = patron.patronEditCourierId;
   return (
@@ -110,7 +116,7 @@ export function CouriersTab(props: CouriersTabProps) {
       </View>
       <View style={styles.headRow}>
         <Text style={styles.heading}>{`Kuryeler (${couriers.length}) — durum, konum ve satış`}</Text>
-        <RefreshButton label="Canlı verileri yenile" busy={patron.patronAnalyticsLoading} onPress={() => void props.loadPatronAnalytics(true)} />
+        <RefreshButton label="Canlı verileri yenile" busy={patron.patronAnalyticsLoading} onPress={() => void panel.loadPatronAnalytics(true)} />
       </View>
       {patron.patronAnalytics === null && patron.patronAnalyticsLoading ? <ActivityIndicator color={accent} /> : null}
       {couriers.length === 0 ? <Text style={styles.hint}>Kayıtlı kurye yok — aşağıdan ekleyin.</Text> : null}
@@ -130,12 +136,12 @@ export function CouriersTab(props: CouriersTabProps) {
               ? { name: patron.patronEditCourierName, phone: patron.patronEditCourierPhone, pin: patron.patronEditCourierPin }
               : null
           }
-          onOpen={() => void handlers.openCourierOrders(courier.id)}
-          onTogglePick={(orderId) => handlers.toggleSelectOrder(courier.id, orderId)}
-          onHandOver={(targetId) => void handlers.handOverPicked(courier.id, targetId)}
+          onOpen={() => void openCourierOrders(panel, courier.id)}
+          onTogglePick={(orderId) => toggleSelectOrder(panel, courier.id, orderId)}
+          onHandOver={(targetId) => void handOverPicked(panel, courier.id, targetId)}
           onMessage={() => write({ patronMsgCourierId: courier.id, patronTab: "mesaj" })}
-          onEdit={() => handlers.startEditCourier(courier)}
-          onDelete={() => void handlers.submitDeleteCourier(courier)}
+          onEdit={() => startEditCourier(panel, courier)}
+          onDelete={() => void submitDeleteCourier(panel, courier)}
           onEditChange={(change) =>
             write({
               ...(change.name !== undefined ? { patronEditCourierName: change.name } : {}),
@@ -143,12 +149,18 @@ export function CouriersTab(props: CouriersTabProps) {
               ...(change.pin !== undefined ? { patronEditCourierPin: change.pin } : {}),
             })
           }
-          onEditSave={() => void handlers.submitEditCourier()}
+          onEditSave={() => void submitEditCourier(panel)}
           onEditCancel={() => write({ patronEditCourierId: null })}
         />
       ))}
-      <BulkHandOver {...props} couriers={couriers} />
-      <NewCourierForm {...props} />
+      <BulkHandOver panel={panel} couriers={couriers} />
+      <NewCourierForm panel={panel} />
     </View>
   );
 }
+
+export const COURIERS_TAB: PatronTabUnit = {
+  Content: CouriersContent,
+  onOpen: (panel) => void panel.loadPatronAnalytics(),
+  onRefresh: (panel) => panel.loadPatronAnalytics(true),
+};

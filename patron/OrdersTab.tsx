@@ -1,5 +1,6 @@
-// The orders tab: every active order of the dealer, the delayed ones
-// marked, with a call to the customer and a way to hand the order over.
+// The orders tab (key "siparisler"): every active order of the dealer, the
+// delayed ones marked, with a call to the customer and a way to hand the
+// order over. A switch loads the list while it is empty; a refresh always.
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import type { PatronActiveOrder } from "../core/patronOrders";
@@ -15,19 +16,14 @@ import {
   orderPaymentLine,
   visibleOrders,
 } from "./activeOrderRules";
-import type { PatronCells } from "./panelCells";
-import type { PatronPanelState } from "./patronPanelState";
+import { loadPatronOrders } from "./orderHandlers";
+import { patronStatusLabel } from "./patronFormat";
+import type { PatronTabProps, PatronTabUnit } from "./patronPanelTypes";
+import { writerOf } from "./patronPatch";
 import { RefreshButton, TabChip } from "./tabControls";
 import { PICK_BLUE, useTabStyles } from "./tabStyles";
 
-export type OrdersTabProps = {
-  patron: PatronPanelState;
-  write: PatronCells["write"];
-  loadPatronOrders: () => Promise<void>;
-  statusLabel: (status: string) => string;
-};
-
-function StatusPill({ order, statusLabel }: { order: PatronActiveOrder; statusLabel: OrdersTabProps["statusLabel"] }) {
+function StatusPill({ order }: { order: PatronActiveOrder }) {
   const { styles, colors } = useTabStyles();
   if (order.delayed) {
     return (
@@ -39,12 +35,12 @@ function StatusPill({ order, statusLabel }: { order: PatronActiveOrder; statusLa
   const onTheRoad = order.status === "yolda";
   return (
     <View style={[styles.pill, onTheRoad && { backgroundColor: PICK_BLUE }]}>
-      <Text style={onTheRoad ? styles.whitePillText : styles.pillText}>{statusLabel(order.status)}</Text>
+      <Text style={onTheRoad ? styles.whitePillText : styles.pillText}>{patronStatusLabel(order.status)}</Text>
     </View>
   );
 }
 
-function ActiveOrderCard({ order, onHandOver, statusLabel }: { order: PatronActiveOrder; onHandOver: () => void; statusLabel: OrdersTabProps["statusLabel"] }) {
+function ActiveOrderCard({ order, onHandOver }: { order: PatronActiveOrder; onHandOver: () => void }) {
   const { styles, colors } = useTabStyles();
   const items = orderItemsText(order.items);
   return (
@@ -54,7 +50,7 @@ function ActiveOrderCard({ order, onHandOver, statusLabel }: { order: PatronActi
     >
       <View style={styles.headRow}>
         <Text style={[styles.heading, order.delayed && styles.error]}>{orderNumber(order.id)}</Text>
-        <StatusPill order={order} statusLabel={statusLabel} />
+        <StatusPill order={order} />
       </View>
       <Text style={styles.bold}>{order.customer_name}</Text>
       <Text style={styles.text}>{orderCourierLine(order)}</Text>
@@ -81,15 +77,16 @@ function ActiveOrderCard({ order, onHandOver, statusLabel }: { order: PatronActi
   );
 }
 
-export function OrdersTab({ patron, write, loadPatronOrders, statusLabel }: OrdersTabProps) {
+function OrdersContent({ panel }: PatronTabProps) {
   const accent = useAccent();
   const { styles } = useTabStyles();
-  const { patronOrders: orders, patronOrderFilter: filter, patronOrdersLoading: loading } = patron;
+  const write = writerOf(panel);
+  const { patronOrders: orders, patronOrderFilter: filter, patronOrdersLoading: loading } = panel.patron;
   return (
     <View style={styles.tab}>
       <View style={styles.headRow}>
         <Text style={styles.heading}>{`Tüm aktif siparişler (${orders.length})`}</Text>
-        <RefreshButton label="Siparişleri yenile" busy={loading} onPress={() => void loadPatronOrders()} />
+        <RefreshButton label="Siparişleri yenile" busy={loading} onPress={() => void loadPatronOrders(panel)} />
       </View>
       <View style={styles.wrapRow}>
         <TabChip label="Tümü" chosen={filter === "all"} onPress={() => write({ patronOrderFilter: "all" })} />
@@ -100,7 +97,6 @@ export function OrdersTab({ patron, write, loadPatronOrders, statusLabel }: Orde
         <ActiveOrderCard
           key={order.id}
           order={order}
-          statusLabel={statusLabel}
           onHandOver={() =>
             // Straight to the couriers tab: a switch from here loads nothing.
             write({ patronReassignFrom: String(order.courier_id), patronReassignTo: "", patronTab: "kuryeler", patronError: "" })
@@ -110,3 +106,11 @@ export function OrdersTab({ patron, write, loadPatronOrders, statusLabel }: Orde
     </View>
   );
 }
+
+export const ORDERS_TAB: PatronTabUnit = {
+  Content: OrdersContent,
+  onOpen: (panel) => {
+    if (panel.current().patronOrders.length === 0) void loadPatronOrders(panel);
+  },
+  onRefresh: (panel) => loadPatronOrders(panel),
+};

@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from "react-nativ
 
 import type { CourierStat } from "../core/patronAnalytics";
 import type { CourierHeldOrders, PatronCourier } from "../core/patronCouriers";
-import { money } from "../orders/orderFormat";
 import { dialPhone, openOutside } from "../orders/outsideLinks";
 import { useAccent } from "../theme/accent";
 import {
@@ -18,6 +17,7 @@ import {
   heldOrdersHint,
   pickedHint,
 } from "./courierCardRules";
+import { money } from "./patronFormat";
 import { AccentButton, TabChip } from "./tabControls";
 import { useTabStyles } from "./tabStyles";
 

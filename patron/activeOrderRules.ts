@@ -2,7 +2,7 @@
 // shows, the texts of an active-order card and the send confirmation.
 import type { PatronCourier } from "../core/patronCouriers";
 import type { PatronActiveOrder, PatronOrderItem } from "../core/patronOrders";
-import { money } from "../orders/orderFormat";
+import { money } from "./patronFormat";
 
 export type PatronOrderFilter = "all" | "delayed";
 

@@ -3,7 +3,8 @@
 import type { CourierLastLocation, CourierStat } from "../core/patronAnalytics";
 import type { CourierHeldOrders, HeldOrder, PatronCourier } from "../core/patronCouriers";
 import { buildMapUrl } from "../core/orderRules";
-import { money, orderNumber } from "../orders/orderFormat";
+import { orderNumber } from "../orders/orderFormat";
+import { money } from "./patronFormat";
 
 const WORK_STATUS_LABELS: Readonly<Record<string, string>> = {
   tam: "🟢 Tam Gün",

@@ -1,22 +1,32 @@
 // The couriers tab's operations: a card's held orders, picks, hand-overs,
-// and the create, edit and delete of a courier. They live with the panel,
-// not with the tab, so a call still ends well after a switch of tab.
+// and the create, edit and delete of a courier. They act on the panel, not
+// on the tab, so a call still ends well after a switch of tab.
 import type { PatronCourier } from "../core/patronCouriers";
-import type { PatronCalls } from "../core/patronCalls";
 import { confirmAlert, showAlert } from "../services/alerts";
 import { pinProblem, togglePick } from "./courierCardRules";
-import { failureText, stillOpen, type PatronCells } from "./panelCells";
+import type { PatronPanelState } from "./patronPanelState";
+import type { PatronControls } from "./patronPanelTypes";
+import { patch } from "./patronPatch";
+import { runPatronTask } from "./patronTask";
 
-type CourierCalls = Pick<
-  PatronCalls,
-  "getPatronCourierOrders" | "reassignPatronOrders" | "createPatronCourier" | "updatePatronCourier" | "deletePatronCourier"
->;
+export const REASSIGN_PICK_TEXT = "Devir için kaynak ve hedef kurye seçin (farklı olmalı).";
 
-export type CourierHandlerDeps = {
-  cells: PatronCells;
-  calls: () => CourierCalls;
-  reloadPatron: () => Promise<void>;
-};
+// Create, edit, hand-over and delete share one busy flag, and a delete may run
+// beside another of them: the flag stays up until the last one has ended.
+// Counted per panel (its state getter is the one identity a panel keeps).
+const running = new WeakMap<() => PatronPanelState, number>();
+const runningCount = (panel: PatronControls): number => running.get(panel.current) ?? 0;
+
+async function whileBusy(panel: PatronControls, fallback: string, work: Parameters<typeof runPatronTask>[2]): Promise<void> {
+  running.set(panel.current, runningCount(panel) + 1);
+  panel.setPatron(patch({ patronCourierBusy: true }));
+  try {
+    await runPatronTask(panel, { fallback }, work);
+  } finally {
+    running.set(panel.current, runningCount(panel) - 1);
+    panel.setPatron(patch({ patronCourierBusy: runningCount(panel) > 0 }));
+  }
+}
 
 const withoutKeys = <V>(map: Readonly<Record<number, V>>, ids: readonly number[]): Record<number, V> => {
   const next: Record<number, V> = { ...map };
@@ -24,180 +34,130 @@ const withoutKeys = <V>(map: Readonly<Record<number, V>>, ids: readonly number[]
   return next;
 };
 
-export const REASSIGN_PICK_TEXT = "Devir için kaynak ve hedef kurye seçin (farklı olmalı).";
-
-export function createCourierHandlers({ cells, calls, reloadPatron }: CourierHandlerDeps) {
-  // Create, edit, hand-over and delete share one busy flag; a delete may run
-  // beside another of them, so the flag stays up until the last one ends.
-  let running = 0;
-
-  async function whileBusy(work: () => Promise<void>): Promise<void> {
-    running += 1;
-    cells.write({ patronCourierBusy: true, patronError: "" });
-    try {
-      await work();
-    } finally {
-      running -= 1;
-      cells.write({ patronCourierBusy: running > 0 });
-    }
-  }
-
-  async function fetchHeldOrders(courierId: number): Promise<void> {
-    const current = stillOpen(cells);
-    cells.write({ patronHeldLoading: courierId, patronError: "" });
-    try {
-      const held = await calls().getPatronCourierOrders(courierId);
-      if (current()) cells.write((s) => ({ patronHeldOrders: { ...s.patronHeldOrders, [courierId]: held } }));
-    } catch (error) {
-      if (current()) cells.write({ patronError: failureText(error, "Kurye siparişleri alınamadı.") });
-    } finally {
-      // Another card's fetch may have started meanwhile: its spinner is its own.
-      cells.write((s) => (s.patronHeldLoading === courierId ? { patronHeldLoading: null } : {}));
-    }
-  }
-
-  async function openCourierOrders(courierId: number): Promise<void> {
-    const state = cells.read();
-    if (state.patronExpandedCourier === courierId) {
-      cells.write({ patronExpandedCourier: null });
-      return;
-    }
-    cells.write({ patronExpandedCourier: courierId });
-    if (state.patronHeldOrders[courierId]) return;
-    await fetchHeldOrders(courierId);
-  }
-
-  function toggleSelectOrder(courierId: number, orderId: number): void {
-    cells.write((s) => ({ patronPicked: { ...s.patronPicked, [courierId]: togglePick(s.patronPicked[courierId] ?? [], orderId) } }));
-  }
-
-  async function submitReassign(fromId: number, toId: number, orderIds?: readonly number[]): Promise<void> {
-    if (running > 0) return;
-    if (!fromId || !toId || fromId === toId) {
-      cells.write({ patronError: REASSIGN_PICK_TEXT });
-      return;
-    }
-    const current = stillOpen(cells);
-    await whileBusy(async () => {
-      try {
-        const result = await calls().reassignPatronOrders(fromId, toId, orderIds);
-        if (!current()) return;
-        cells.write((s) => ({
-          patronPicked: { ...s.patronPicked, [fromId]: [] },
-          patronHeldOrders: withoutKeys(s.patronHeldOrders, [fromId, toId]),
-          patronError: "",
-        }));
-        showAlert("Devir tamam", `${result.moved} sipariş devredildi.`);
-        // The open card's list is gone from the cache: fetch it anew rather than leave it empty.
-        const open = cells.read().patronExpandedCourier;
-        const refetch = open === fromId || open === toId ? fetchHeldOrders(open) : Promise.resolve();
-        await Promise.all([reloadPatron(), refetch]);
-      } catch (error) {
-        if (current()) cells.write({ patronError: failureText(error, "Devir yapılamadı.") });
-      }
+async function fetchHeldOrders(panel: PatronControls, courierId: number): Promise<void> {
+  panel.setPatron(patch({ patronHeldLoading: courierId }));
+  try {
+    await runPatronTask(panel, { fallback: "Kurye siparişleri alınamadı." }, async (since) => {
+      const held = await panel.calls.getPatronCourierOrders(courierId);
+      since.update(patch((s) => ({ patronHeldOrders: { ...s.patronHeldOrders, [courierId]: held } })));
     });
+  } finally {
+    // Another card's fetch may have started meanwhile: that spinner is its own.
+    panel.setPatron(patch((s) => (s.patronHeldLoading === courierId ? { patronHeldLoading: null } : {})));
   }
+}
 
-  /** A card's target chip: the orders picked on the card at this moment, or all of them when none is. */
-  function handOverPicked(fromId: number, toId: number): Promise<void> {
-    const picked = cells.read().patronPicked[fromId] ?? [];
-    return submitReassign(fromId, toId, picked.length > 0 ? picked : undefined);
+/** Opens the card, or closes it when it is open; its held orders are fetched once. */
+export async function openCourierOrders(panel: PatronControls, courierId: number): Promise<void> {
+  const state = panel.current();
+  if (state.patronExpandedCourier === courierId) {
+    panel.setPatron(patch({ patronExpandedCourier: null }));
+    return;
   }
+  panel.setPatron(patch({ patronExpandedCourier: courierId }));
+  if (state.patronHeldOrders[courierId]) return;
+  await fetchHeldOrders(panel, courierId);
+}
 
-  /** "Tüm Siparişleri Devret": every order of the chosen source to the chosen target. */
-  function handOverAll(): Promise<void> {
-    const { patronReassignFrom, patronReassignTo } = cells.read();
-    return submitReassign(Number(patronReassignFrom), Number(patronReassignTo));
+export function toggleSelectOrder(panel: PatronControls, courierId: number, orderId: number): void {
+  panel.setPatron(patch((s) => ({ patronPicked: { ...s.patronPicked, [courierId]: togglePick(s.patronPicked[courierId] ?? [], orderId) } })));
+}
+
+/** Moves the listed orders, or all the source courier's orders without a list. */
+export async function submitReassign(panel: PatronControls, fromId: number, toId: number, orderIds?: readonly number[]): Promise<void> {
+  if (runningCount(panel) > 0) return;
+  if (!fromId || !toId || fromId === toId) {
+    panel.setPatron(patch({ patronError: REASSIGN_PICK_TEXT }));
+    return;
   }
+  await whileBusy(panel, "Devir yapılamadı.", async (since) => {
+    const result = await panel.calls.reassignPatronOrders(fromId, toId, orderIds);
+    if (!since.isCurrent()) return;
+    since.update(
+      patch((s) => ({
+        patronPicked: { ...s.patronPicked, [fromId]: [] },
+        patronHeldOrders: withoutKeys(s.patronHeldOrders, [fromId, toId]),
+        patronError: "",
+      })),
+    );
+    showAlert("Devir tamam", `${result.moved} sipariş devredildi.`);
+    // The open card's list has left the cache: fetch it anew rather than leave the card empty.
+    const open = panel.current().patronExpandedCourier;
+    const refetch = open === fromId || open === toId ? fetchHeldOrders(panel, open) : Promise.resolve();
+    await Promise.all([panel.reloadPatron(), refetch]);
+  });
+}
 
-  async function submitNewCourier(): Promise<void> {
-    const state = cells.read();
-    const name = state.patronNewCourierName.trim();
-    if (running > 0 || name === "") return;
-    const pin = state.patronNewCourierPin.trim();
-    const problem = pinProblem(pin);
-    if (problem) {
-      cells.write({ patronError: problem });
-      return;
-    }
-    const current = stillOpen(cells);
-    await whileBusy(async () => {
-      try {
-        await calls().createPatronCourier({ name, phone: state.patronNewCourierPhone.trim(), pin });
-        if (!current()) return;
-        cells.write({ patronNewCourierName: "", patronNewCourierPhone: "", patronNewCourierPin: "" });
-        await reloadPatron();
-      } catch (error) {
-        if (current()) cells.write({ patronError: failureText(error, "Kurye kaydedilemedi.") });
-      }
-    });
-  }
+/** A card's target chip: the orders picked on the card at this moment, or all of them when none is. */
+export function handOverPicked(panel: PatronControls, fromId: number, toId: number): Promise<void> {
+  const picked = panel.current().patronPicked[fromId] ?? [];
+  return submitReassign(panel, fromId, toId, picked.length > 0 ? picked : undefined);
+}
 
-  function startEditCourier(courier: PatronCourier): void {
-    cells.write({
+/** "Tüm Siparişleri Devret": every order of the chosen source to the chosen target. */
+export function handOverAll(panel: PatronControls): Promise<void> {
+  const { patronReassignFrom, patronReassignTo } = panel.current();
+  return submitReassign(panel, Number(patronReassignFrom), Number(patronReassignTo));
+}
+
+/** The PIN check of both forms: the error line and false for a PIN the courier login would refuse. */
+function pinAccepted(panel: PatronControls, pin: string): boolean {
+  const problem = pinProblem(pin);
+  if (problem) panel.setPatron(patch({ patronError: problem }));
+  return problem === null;
+}
+
+export async function submitNewCourier(panel: PatronControls): Promise<void> {
+  const state = panel.current();
+  const name = state.patronNewCourierName.trim();
+  const pin = state.patronNewCourierPin.trim();
+  if (runningCount(panel) > 0 || name === "" || !pinAccepted(panel, pin)) return;
+  await whileBusy(panel, "Kurye kaydedilemedi.", async (since) => {
+    await panel.calls.createPatronCourier({ name, phone: state.patronNewCourierPhone.trim(), pin });
+    if (!since.isCurrent()) return;
+    since.update(patch({ patronNewCourierName: "", patronNewCourierPhone: "", patronNewCourierPin: "" }));
+    await panel.reloadPatron();
+  });
+}
+
+export function startEditCourier(panel: PatronControls, courier: PatronCourier): void {
+  panel.setPatron(
+    patch({
       patronEditCourierId: courier.id,
       patronEditCourierName: courier.name ?? "",
       patronEditCourierPhone: courier.phone ?? "",
       patronEditCourierPin: "",
-    });
-  }
-
-  async function submitEditCourier(): Promise<void> {
-    const state = cells.read();
-    const id = state.patronEditCourierId;
-    const name = state.patronEditCourierName.trim();
-    if (running > 0 || id === null || name === "") return;
-    const pin = state.patronEditCourierPin.trim();
-    const problem = pinProblem(pin);
-    if (problem) {
-      cells.write({ patronError: problem });
-      return;
-    }
-    const current = stillOpen(cells);
-    await whileBusy(async () => {
-      try {
-        const phone = state.patronEditCourierPhone.trim();
-        await calls().updatePatronCourier(id, pin === "" ? { name, phone } : { name, phone, pin });
-        if (!current()) return;
-        cells.write({ patronEditCourierId: null });
-        await reloadPatron();
-      } catch (error) {
-        if (current()) cells.write({ patronError: failureText(error, "Kurye güncellenemedi.") });
-      }
-    });
-  }
-
-  async function submitDeleteCourier(courier: PatronCourier): Promise<void> {
-    const confirmed = await confirmAlert("Kurye sil", `${courier.name} silinsin mi? Elinde aktif sipariş varsa önce devretmelisiniz.`, {
-      confirmText: "Sil",
-      cancelText: "Vazgeç",
-      destructive: true,
-    });
-    if (!confirmed) return;
-    const current = stillOpen(cells);
-    await whileBusy(async () => {
-      try {
-        await calls().deletePatronCourier(courier.id);
-        if (!current()) return;
-        cells.write({ patronExpandedCourier: null });
-        await reloadPatron();
-      } catch (error) {
-        if (current()) cells.write({ patronError: failureText(error, "Kurye silinemedi.") });
-      }
-    });
-  }
-
-  return {
-    openCourierOrders,
-    toggleSelectOrder,
-    submitReassign,
-    handOverPicked,
-    handOverAll,
-    submitNewCourier,
-    startEditCourier,
-    submitEditCourier,
-    submitDeleteCourier,
-  };
+    }),
+  );
 }
 
-export type CourierHandlers = ReturnType<typeof createCourierHandlers>;
+export async function submitEditCourier(panel: PatronControls): Promise<void> {
+  const state = panel.current();
+  const id = state.patronEditCourierId;
+  const name = state.patronEditCourierName.trim();
+  const pin = state.patronEditCourierPin.trim();
+  if (runningCount(panel) > 0 || id === null || name === "" || !pinAccepted(panel, pin)) return;
+  await whileBusy(panel, "Kurye güncellenemedi.", async (since) => {
+    const phone = state.patronEditCourierPhone.trim();
+    await panel.calls.updatePatronCourier(id, pin === "" ? { name, phone } : { name, phone, pin });
+    if (!since.isCurrent()) return;
+    since.update(patch({ patronEditCourierId: null }));
+    await panel.reloadPatron();
+  });
+}
+
+/** Asks first; the delete itself does not look at the busy flag. */
+export async function submitDeleteCourier(panel: PatronControls, courier: PatronCourier): Promise<void> {
+  const confirmed = await confirmAlert("Kurye sil", `${courier.name} silinsin mi? Elinde aktif sipariş varsa önce devretmelisiniz.`, {
+    confirmText: "Sil",
+    cancelText: "Vazgeç",
+    destructive: true,
+  });
+  if (!confirmed) return;
+  await whileBusy(panel, "Kurye silinemedi.", async (since) => {
+    await panel.calls.deletePatronCourier(courier.id);
+    if (!since.isCurrent()) return;
+    since.update(patch({ patronExpandedCourier: null }));
+    await panel.reloadPatron();
+  });
+}

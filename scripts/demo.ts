@@ -3,6 +3,7 @@
 import path from "node:path";
 
 import { SAMPLE_LOGINS } from "../dealer-server/fixture";
+import { SAMPLE_PATRON_LOGINS } from "../dealer-server/patronFixture";
 import { startDealerServer } from "../dealer-server/server";
 import { buildWeb, ROOT, serveStatic } from "./webBuild";
 
@@ -31,6 +32,9 @@ async function main(): Promise<void> {
   console.log(`Sample courier ${courier.name}: firm code ${courier.firm_code}, phone ${courier.phone}, PIN ${courier.pin}`);
   console.log("Other sample couriers (firm code, phone, PIN):");
   for (const login of others) console.log(`  ${login.firm_code}  ${login.phone}  ${login.pin}  ${login.name}`);
+  const owner = SAMPLE_PATRON_LOGINS.berrak;
+  console.log("Owner panel: tap the login banner or footer five times quickly, then sign in as the sample owner:");
+  console.log(`  phone ${owner.phone} (or e-mail ${owner.email}), password ${owner.password}`);
   console.log("Press Ctrl+C to stop.");
 
   const stop = () => {

@@ -1,9 +1,15 @@
-import { act, fireEvent, screen, userEvent, waitFor, within } from "@testing-library/react-native";
+// Loaded first: the version check points at a port where nothing listens.
+import "../support/liveBuildSettings";
+
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Alert, Linking } from "react-native";
 
 import { SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import { dealerServerForFile } from "../support/dealerServer";
-import { openOwnerTab, settle } from "./ownerTabHost";
+import { errorLine, openOwnerTab, press, settle, typeInto } from "./ownerTabHost";
+
+// Each test signs the owner in through the real login screen first.
+jest.setTimeout(20_000);
 
 // 12:00 in Istanbul.
 const NOW = Date.UTC(2024, 4, 1, 9, 0, 0);
@@ -31,12 +37,10 @@ const ownerActions = (action?: string): OwnerBody[] =>
 const summaryReads = () => server().records.requestsTo("patron-summary.php").filter((r) => r.method === "GET").length;
 
 const card = (id: number) => within(screen.getByTestId(`courier-card-${id}`));
-const errorLine = () => screen.queryByTestId("patron-error");
 
 /** Presses the card's head, which opens a closed card and closes an open one. */
 async function pressCard(id: number): Promise<void> {
-  await userEvent.press(card(id).getByText(/ [▸▾]$/));
-  await settle();
+  await press(card(id).getByText(/ [▸▾]$/));
 }
 
 /** Two presses within one frame, before the first one's redraw. */
@@ -67,8 +71,8 @@ describe("handing orders over from a courier's card", () => {
     expect(card(101).getByText("☐ SP1001 • Ayşe Demir • 180,00 ₺ (bekliyor)")).toBeTruthy();
     expect(card(101).getByText("Tümünü → Ali Kaya")).toBeTruthy();
 
-    await userEvent.press(card(101).getByText(/SP1003/));
-    await userEvent.press(card(101).getByText(/SP1001/));
+    await press(card(101).getByText(/SP1003/));
+    await press(card(101).getByText(/SP1001/));
     expect(card(101).getByText("☑ SP1003 • Şule Çelik • 390,00 ₺ (bekliyor)")).toBeTruthy();
     expect(card(101).getByText("2 sipariş seçildi — yukarıdan hedef kuryeyi seçin.")).toBeTruthy();
 
@@ -80,7 +84,7 @@ describe("handing orders over from a courier's card", () => {
 
     server().faults.set("patron-summary.php", { kind: "delay", ms: 300 }, { times: 1 });
     const readsBefore = summaryReads();
-    await userEvent.press(card(101).getByText("2 siparişi → Ali Kaya"));
+    await press(card(101).getByText("2 siparişi → Ali Kaya"));
     // While the hand-over runs, the chips are off and the create shows the busy spinner.
     expect(card(101).getByRole("button", { name: "2 siparişi → Ali Kaya" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Kuryeyi Kaydet" })).toBeBusy();
@@ -111,13 +115,13 @@ describe("handing orders over from a courier's card", () => {
     const bulk = screen.getByRole("button", { name: "Tüm Siparişleri Devret" });
     expect(bulk).toBeDisabled();
     const [fromMehmet, toMehmet] = screen.getAllByRole("button", { name: "Mehmet Yılmaz" });
-    await userEvent.press(fromMehmet);
-    await userEvent.press(toMehmet);
-    await userEvent.press(bulk);
-    expect(errorLine()).toHaveTextContent("Devir için kaynak ve hedef kurye seçin (farklı olmalı).");
+    await press(fromMehmet);
+    await press(toMehmet);
+    await press(bulk);
+    expect(errorLine()).toBe("Devir için kaynak ve hedef kurye seçin (farklı olmalı).");
     expect(ownerActions("reassign")).toEqual([]);
 
-    await userEvent.press(screen.getAllByRole("button", { name: "Ali Kaya" })[1]);
+    await press(screen.getAllByRole("button", { name: "Ali Kaya" })[1]);
     server().faults.set("patron-summary.php", { kind: "delay", ms: 200 }, { times: 1 });
     await doublePress(screen.getByRole("button", { name: "Tüm Siparişleri Devret" }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith("Devir tamam", "3 sipariş devredildi.", undefined));
@@ -129,11 +133,11 @@ describe("handing orders over from a courier's card", () => {
   it("shows the server's refusal in the error line and keeps the picks", async () => {
     await openOwnerTab(server(), "🛵 Kuryeler");
     await pressCard(101);
-    await userEvent.press(card(101).getByText(/SP1002/));
+    await press(card(101).getByText(/SP1002/));
     server().faults.set("patron-summary.php", { kind: "http", status: 409, error: "Sipariş teslim edilmiş." }, { times: 1 });
-    await userEvent.press(card(101).getByText("1 siparişi → Ali Kaya"));
+    await press(card(101).getByText("1 siparişi → Ali Kaya"));
     await settle();
-    expect(errorLine()).toHaveTextContent("Sipariş teslim edilmiş.");
+    expect(errorLine()).toBe("Sipariş teslim edilmiş.");
     expect(alert).not.toHaveBeenCalled();
     expect(card(101).getByText(/☑ SP1002/)).toBeTruthy();
   });
@@ -141,22 +145,19 @@ describe("handing orders over from a courier's card", () => {
 
 describe("the held-orders spinner", () => {
   it("belongs to the card whose fetch runs: another card's fetch ending does not clear it", async () => {
-    const probe = await openOwnerTab(server(), "🛵 Kuryeler");
-    server().faults.set("patron-summary.php", { kind: "delay", ms: 150 }, { times: 1 });
-    await userEvent.press(card(101).getByText("Mehmet Yılmaz ▸"));
-    // Ali's fetch starts while Mehmet's runs and outlasts it.
+    await openOwnerTab(server(), "🛵 Kuryeler");
+    // Mehmet's fetch fails a little later; Ali's, started meanwhile, outlasts it.
+    server().faults.set("patron-summary.php", { kind: "delay", ms: 150, then: { kind: "http", status: 503, error: "Sunucu meşgul." } }, { times: 1 });
+    await press(card(101).getByText("Mehmet Yılmaz ▸"));
     server().faults.set("patron-summary.php", { kind: "delay", ms: 1500 }, { times: 1 });
-    await userEvent.press(card(102).getByText("Ali Kaya ▸"));
-    await waitFor(() => expect(ownerActions("courier_orders")).toHaveLength(2));
-    await waitFor(() => expect(probe.cells.read().patronHeldOrders[101]).toBeDefined());
+    await press(card(102).getByText("Ali Kaya ▸"));
+
+    await waitFor(() => expect(errorLine()).toBe("Sunucu meşgul."), { timeout: 5000 });
     expect(card(102).queryByText("Siparişler yüklenemedi — tekrar dokunun.")).toBeNull();
     expect(card(102).getByLabelText("Siparişler yükleniyor")).toBeTruthy();
 
     await waitFor(() => expect(card(102).getByText(/SP1006/)).toBeTruthy(), { timeout: 5000 });
-    // Mehmet's list came too and is served from the cache.
-    await pressCard(101);
-    expect(card(101).getByText(/SP1001/)).toBeTruthy();
-    expect(ownerActions("courier_orders")).toHaveLength(2);
+    expect(card(102).queryByLabelText("Siparişler yükleniyor")).toBeNull();
   });
 });
 
@@ -165,10 +166,10 @@ describe("creating, editing and deleting a courier", () => {
     await openOwnerTab(server(), "🛵 Kuryeler");
     const save = screen.getByRole("button", { name: "Kuryeyi Kaydet" });
     expect(save).toBeDisabled();
-    await userEvent.type(screen.getByLabelText("Ad Soyad *"), "  Veli Çınar ");
-    await userEvent.type(screen.getByLabelText("Telefon"), " 0555 444 33 22 ");
-    await userEvent.type(screen.getByLabelText("Mobil PIN (4-8 rakam, opsiyonel)"), "2468");
-    await userEvent.press(save);
+    await typeInto(screen.getByLabelText("Ad Soyad *"), "  Veli Çınar ");
+    await typeInto(screen.getByLabelText("Telefon"), " 0555 444 33 22 ");
+    await typeInto(screen.getByLabelText("Mobil PIN (4-8 rakam, opsiyonel)"), "2468");
+    await press(save);
     await settle();
 
     expect(ownerActions("courier_create")).toEqual([
@@ -183,7 +184,7 @@ describe("creating, editing and deleting a courier", () => {
 
   it("sends an empty PIN when none was typed, and two quick presses once", async () => {
     await openOwnerTab(server(), "🛵 Kuryeler");
-    await userEvent.type(screen.getByLabelText("Ad Soyad *"), "Veli");
+    await typeInto(screen.getByLabelText("Ad Soyad *"), "Veli");
     server().faults.set("patron-summary.php", { kind: "delay", ms: 200 }, { times: 1 });
     await doublePress(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
     await waitFor(() => expect(screen.getByText("Veli ▸")).toBeTruthy());
@@ -193,11 +194,11 @@ describe("creating, editing and deleting a courier", () => {
 
   it.each(["12", "12a4", "123"])("refuses the PIN %p before sending anything", async (pin) => {
     await openOwnerTab(server(), "🛵 Kuryeler");
-    await userEvent.type(screen.getByLabelText("Ad Soyad *"), "Veli");
-    await userEvent.type(screen.getByLabelText("Mobil PIN (4-8 rakam, opsiyonel)"), pin);
-    await userEvent.press(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
+    await typeInto(screen.getByLabelText("Ad Soyad *"), "Veli");
+    await typeInto(screen.getByLabelText("Mobil PIN (4-8 rakam, opsiyonel)"), pin);
+    await press(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
     await settle();
-    expect(errorLine()).toHaveTextContent("PIN 4-8 haneli rakam olmalı.");
+    expect(errorLine()).toBe("PIN 4-8 haneli rakam olmalı.");
     expect(ownerActions("courier_create")).toEqual([]);
     expect(screen.getByLabelText("Ad Soyad *")).toHaveDisplayValue("Veli");
   });
@@ -205,20 +206,19 @@ describe("creating, editing and deleting a courier", () => {
   it("edits name and phone without a PIN field when none was typed, and refuses a short new PIN", async () => {
     await openOwnerTab(server(), "🛵 Kuryeler");
     await pressCard(102);
-    await userEvent.press(card(102).getByText("✏️ Düzenle"));
+    await press(card(102).getByText("✏️ Düzenle"));
     const name = card(102).getByLabelText("Kurye adı *");
     expect(name).toHaveDisplayValue("Ali Kaya");
     expect(card(102).getByLabelText("Telefon")).toHaveDisplayValue("05339876543");
 
-    await userEvent.type(card(102).getByLabelText("Yeni PIN (boşsa değişmez, 4-8 rakam)"), "99");
-    await userEvent.press(card(102).getByRole("button", { name: "Kaydet" }));
-    expect(errorLine()).toHaveTextContent("PIN 4-8 haneli rakam olmalı.");
+    await typeInto(card(102).getByLabelText("Yeni PIN (boşsa değişmez, 4-8 rakam)"), "99");
+    await press(card(102).getByRole("button", { name: "Kaydet" }));
+    expect(errorLine()).toBe("PIN 4-8 haneli rakam olmalı.");
     expect(ownerActions("courier_update")).toEqual([]);
 
-    await userEvent.clear(card(102).getByLabelText("Yeni PIN (boşsa değişmez, 4-8 rakam)"));
-    await userEvent.clear(name);
-    await userEvent.type(name, " Ali Kaya Bey ");
-    await userEvent.press(card(102).getByRole("button", { name: "Kaydet" }));
+    await typeInto(card(102).getByLabelText("Yeni PIN (boşsa değişmez, 4-8 rakam)"), "");
+    await typeInto(name, " Ali Kaya Bey ");
+    await press(card(102).getByRole("button", { name: "Kaydet" }));
     await settle();
 
     expect(ownerActions("courier_update")).toEqual([{ action: "courier_update", id: 102, name: "Ali Kaya Bey", phone: "05339876543" }]);
@@ -230,9 +230,9 @@ describe("creating, editing and deleting a courier", () => {
   it("does nothing for 'Kaydet' with the name cleared", async () => {
     await openOwnerTab(server(), "🛵 Kuryeler");
     await pressCard(102);
-    await userEvent.press(card(102).getByText("✏️ Düzenle"));
-    await userEvent.clear(card(102).getByLabelText("Kurye adı *"));
-    await userEvent.press(card(102).getByRole("button", { name: "Kaydet" }));
+    await press(card(102).getByText("✏️ Düzenle"));
+    await typeInto(card(102).getByLabelText("Kurye adı *"), "");
+    await press(card(102).getByRole("button", { name: "Kaydet" }));
     await settle();
     expect(ownerActions("courier_update")).toEqual([]);
     expect(errorLine()).toBeNull();
@@ -242,7 +242,7 @@ describe("creating, editing and deleting a courier", () => {
     server().state.couriers.push({ id: 103, firm_code: SAMPLE_FIRMS.berrak, name: "Veli", phone: "05554443322", pin: "2468", vehicle_info: "", regions: [] });
     await openOwnerTab(server(), "🛵 Kuryeler");
     await pressCard(103);
-    await userEvent.press(card(103).getByText("🗑 Sil"));
+    await press(card(103).getByText("🗑 Sil"));
     expect(alert).toHaveBeenLastCalledWith(
       "Kurye sil",
       "Veli silinsin mi? Elinde aktif sipariş varsa önce devretmelisiniz.",
@@ -252,7 +252,7 @@ describe("creating, editing and deleting a courier", () => {
     await answerLastAlert("Vazgeç");
     expect(ownerActions("courier_delete")).toEqual([]);
 
-    await userEvent.press(card(103).getByText("🗑 Sil"));
+    await press(card(103).getByText("🗑 Sil"));
     await answerLastAlert("Sil");
     expect(ownerActions("courier_delete")).toEqual([{ action: "courier_delete", id: 103 }]);
     expect(screen.queryByTestId("courier-card-103")).toBeNull();
@@ -263,27 +263,27 @@ describe("creating, editing and deleting a courier", () => {
     server().state.couriers.push({ id: 103, firm_code: SAMPLE_FIRMS.berrak, name: "Veli", phone: "05554443322", pin: "2468", vehicle_info: "", regions: [] });
     await openOwnerTab(server(), "🛵 Kuryeler");
     await pressCard(103);
-    await userEvent.type(screen.getByLabelText("Ad Soyad *"), "Deniz");
+    await typeInto(screen.getByLabelText("Ad Soyad *"), "Deniz");
     server().faults.set("patron-summary.php", { kind: "delay", ms: 1500 }, { times: 1 });
-    await userEvent.press(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
+    await press(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
     await waitFor(() => expect(ownerActions("courier_create")).toHaveLength(1));
 
-    await userEvent.press(card(103).getByText("🗑 Sil"));
+    await press(card(103).getByText("🗑 Sil"));
     await answerLastAlert("Sil");
     await waitFor(() => expect(screen.queryByTestId("courier-card-103")).toBeNull());
 
     // The create still runs: a second create and a hand-over stay impossible.
     expect(screen.getByRole("button", { name: "Kuryeyi Kaydet" })).toBeDisabled();
-    await userEvent.press(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
+    await press(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
     await pressCard(101);
     expect(card(101).getByRole("button", { name: "Tümünü → Ali Kaya" })).toBeDisabled();
-    await userEvent.press(card(101).getByRole("button", { name: "Tümünü → Ali Kaya" }));
+    await press(card(101).getByRole("button", { name: "Tümünü → Ali Kaya" }));
     expect(ownerActions("courier_create")).toHaveLength(1);
     expect(ownerActions("reassign")).toEqual([]);
 
     await waitFor(() => expect(screen.getByText("Deniz ▸")).toBeTruthy(), { timeout: 5000 });
     expect(screen.getByRole("button", { name: "Kuryeyi Kaydet" })).toBeDisabled();
-    await userEvent.type(screen.getByLabelText("Ad Soyad *"), "Ece");
+    await typeInto(screen.getByLabelText("Ad Soyad *"), "Ece");
     expect(screen.getByRole("button", { name: "Kuryeyi Kaydet" })).toBeEnabled();
   });
 });
@@ -316,9 +316,9 @@ describe("a courier's live figures", () => {
     server().faults.set("patron-analytics.php", { kind: "http", status: 200, body: analyticsWith(stat) });
     await openOwnerTab(server(), "🛵 Kuryeler");
     expect(card(101).getByText(line)).toBeTruthy();
-    await userEvent.press(card(101).getByText("📍 Haritada gör"));
+    await press(card(101).getByText("📍 Haritada gör"));
     expect(openURL).toHaveBeenLastCalledWith(url);
-    await userEvent.press(card(101).getByText("📞 Ara"));
+    await press(card(101).getByText("📞 Ara"));
     expect(openURL).toHaveBeenLastCalledWith("tel:+905321234567");
     // The buttons are the card's own: the card did not open.
     expect(card(101).getByText("Mehmet Yılmaz ▸")).toBeTruthy();

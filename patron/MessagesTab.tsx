@@ -1,19 +1,18 @@
-// The message tab: an instant message to one courier or to all of them.
+// The messages tab (key "mesaj"): an instant message to one courier or an
+// announcement to all of them. It loads nothing; its chips follow the
+// summary's courier list as last loaded.
 import { Text, TextInput, View } from "react-native";
 
-import type { PatronCells } from "./panelCells";
-import type { PatronPanelState } from "./patronPanelState";
+import { submitPatronMsg } from "./orderHandlers";
+import type { PatronTabProps, PatronTabUnit } from "./patronPanelTypes";
+import { writerOf } from "./patronPatch";
 import { AccentButton, TabChip } from "./tabControls";
 import { useTabStyles } from "./tabStyles";
 
-export type MessageTabProps = {
-  patron: PatronPanelState;
-  write: PatronCells["write"];
-  submitPatronMsg: () => Promise<void>;
-};
-
-export function MessageTab({ patron, write, submitPatronMsg }: MessageTabProps) {
+function MessagesContent({ panel }: PatronTabProps) {
   const { styles, colors } = useTabStyles();
+  const { patron } = panel;
+  const write = writerOf(panel);
   const recipient = patron.patronMsgCourierId;
   return (
     <View style={styles.tab}>
@@ -50,8 +49,10 @@ export function MessageTab({ patron, write, submitPatronMsg }: MessageTabProps) 
         label={recipient > 0 ? "Kuryeye Gönder" : "Tümüne Gönder"}
         disabled={patron.patronMsgBody.trim() === ""}
         spinning={patron.patronMsgSending}
-        onPress={() => void submitPatronMsg()}
+        onPress={() => void submitPatronMsg(panel)}
       />
     </View>
   );
 }
+
+export const MESSAGES_TAB: PatronTabUnit = { Content: MessagesContent };
