@@ -90,7 +90,7 @@ describe("the orders tab", () => {
 
   it("keeps the list shown before a failed reload, with the error line under it", async () => {
     await openOwnerTab(server(), "📦 Siparişler");
-    server().faults.set("patron-summary.php", { kind: "http", status: 200, body: "{\"success\":false}" }, { times: 1 });
+    server().faults.set("patron-summary.php", { kind: "http", status: 200, body: '{"success":false}' }, { times: 1 });
     await press(screen.getByRole("button", { name: "Siparişleri yenile" }));
     expect(errorLine()).toBe("Aktif siparişler alınamadı.");
     expect(screen.getByTestId("active-order-1001")).toBeTruthy();
@@ -143,7 +143,7 @@ describe("the messages tab", () => {
   it("keeps what was typed when the send fails, with the server's text or the tab's own", async () => {
     await openOwnerTab(server(), "📢 Mesaj");
     await typeInto(screen.getByLabelText("Mesaj metni"), "Merhaba");
-    server().faults.set("patron-summary.php", { kind: "http", status: 200, body: "{\"success\":false}" }, { times: 1 });
+    server().faults.set("patron-summary.php", { kind: "http", status: 200, body: '{"success":false}' }, { times: 1 });
     await press(screen.getByRole("button", { name: "Tümüne Gönder" }));
     expect(errorLine()).toBe("Mesaj gönderilemedi.");
     expect(screen.getByLabelText("Mesaj metni")).toHaveDisplayValue("Merhaba");
