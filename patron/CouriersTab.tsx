@@ -1,7 +1,7 @@
 // The couriers tab (key "kuryeler"): the money the couriers hold, one card
 // per courier with his live figures, the bulk hand-over and the new-courier
 // form. A switch to the tab loads the analytics once; a refresh forces them.
-import { ActivityIndicator, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Text, View } from "react-native";
 
 import type { PatronCourier } from "../core/patronCouriers";
 import { useAccent } from "../theme/accent";
@@ -19,7 +19,7 @@ import { PatronCourierCard } from "./PatronCourierCard";
 import { money } from "./patronFormat";
 import type { PatronPanelView, PatronTabProps, PatronTabUnit } from "./patronPanelTypes";
 import { writerOf } from "./patronPatch";
-import { AccentButton, RefreshButton, TabChip } from "./tabControls";
+import { AccentButton, RefreshButton, TabChip, TabField } from "./tabControls";
 import { useTabStyles } from "./tabStyles";
 
 type PanelProps = { panel: PatronPanelView };
@@ -57,34 +57,22 @@ function BulkHandOver({ panel, couriers }: PanelProps & { couriers: readonly Pat
 }
 
 function NewCourierForm({ panel }: PanelProps) {
-  const { styles, colors } = useTabStyles();
+  const { styles } = useTabStyles();
   const { patron } = panel;
   const write = writerOf(panel);
-  const field = { style: styles.field, placeholderTextColor: colors.textMuted };
   return (
     <View style={styles.card}>
       <Text style={styles.subheading}>+ Yeni kurye ekle</Text>
-      <TextInput
-        {...field}
-        accessibilityLabel="Ad Soyad *"
-        placeholder="Ad Soyad *"
-        value={patron.patronNewCourierName}
-        maxLength={190}
-        onChangeText={(text) => write({ patronNewCourierName: text })}
-      />
-      <TextInput
-        {...field}
-        accessibilityLabel="Telefon"
-        placeholder="Telefon"
+      <TabField label="Ad Soyad *" value={patron.patronNewCourierName} maxLength={190} onChangeText={(text) => write({ patronNewCourierName: text })} />
+      <TabField
+        label="Telefon"
         value={patron.patronNewCourierPhone}
         maxLength={40}
         keyboardType="phone-pad"
         onChangeText={(text) => write({ patronNewCourierPhone: text })}
       />
-      <TextInput
-        {...field}
-        accessibilityLabel="Mobil PIN (4-8 rakam, opsiyonel)"
-        placeholder="Mobil PIN (4-8 rakam, opsiyonel)"
+      <TabField
+        label="Mobil PIN (4-8 rakam, opsiyonel)"
         value={patron.patronNewCourierPin}
         maxLength={8}
         keyboardType="number-pad"

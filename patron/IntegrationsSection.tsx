@@ -2,7 +2,7 @@
 // store code, commission and automatic acceptance. Edits stay on the card
 // as a draft until its save; the switch sends the stored values.
 import { useState } from "react";
-import { Pressable, Text, TextInput, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import type { IntegrationPlatform, IntegrationSettingsInput, PlatformIntegration } from "../core/patronAnalytics";
 import {
@@ -14,7 +14,7 @@ import {
   integrationInput,
   type IntegrationDraft,
 } from "./integrationRules";
-import { AccentButton } from "./tabControls";
+import { AccentButton, TabField } from "./tabControls";
 import { useTabStyles } from "./tabStyles";
 
 const INTEGRATIONS_HINT =
@@ -52,7 +52,7 @@ function IntegrationCard({ item, busy, draft, onDraft, onToggle, onSave }: {
   onToggle: IntegrationsSectionProps["onToggle"];
   onSave: IntegrationsSectionProps["onSave"];
 }) {
-  const { styles, colors } = useTabStyles();
+  const { styles } = useTabStyles();
   const shown = draft ?? draftOf(item);
   return (
     <View style={styles.card} testID={`integration-${item.platform}`}>
@@ -60,22 +60,18 @@ function IntegrationCard({ item, busy, draft, onDraft, onToggle, onSave }: {
         <Text style={styles.heading}>{`${PLATFORM_MARKS[item.platform]} ${item.label}`}</Text>
         <OnOffSwitch on={item.enabled} disabled={busy} label={`${item.label} bağlantısı`} onPress={() => onToggle(item.platform, !item.enabled)} />
       </View>
-      <Text style={styles.label}>Mağaza kodu</Text>
-      <TextInput
-        style={styles.field}
-        accessibilityLabel="Mağaza kodu"
+      <TabField
+        labelAbove
+        label="Mağaza kodu"
         placeholder="Örn. 123456"
-        placeholderTextColor={colors.textMuted}
         value={shown.store_id}
         maxLength={STORE_ID_MAX_LENGTH}
         onChangeText={(store_id) => onDraft({ store_id })}
       />
-      <Text style={styles.label}>Komisyon (%)</Text>
-      <TextInput
-        style={styles.field}
-        accessibilityLabel="Komisyon (%)"
+      <TabField
+        labelAbove
+        label="Komisyon (%)"
         placeholder="0"
-        placeholderTextColor={colors.textMuted}
         keyboardType="decimal-pad"
         value={shown.commission}
         maxLength={COMMISSION_MAX_LENGTH}

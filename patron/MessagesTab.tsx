@@ -1,16 +1,16 @@
 // The messages tab (key "mesaj"): an instant message to one courier or an
 // announcement to all of them. It loads nothing; its chips follow the
 // summary's courier list as last loaded.
-import { Text, TextInput, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { submitPatronMsg } from "./orderHandlers";
 import type { PatronTabProps, PatronTabUnit } from "./patronPanelTypes";
 import { writerOf } from "./patronPatch";
-import { AccentButton, TabChip } from "./tabControls";
+import { AccentButton, TabChip, TabField } from "./tabControls";
 import { useTabStyles } from "./tabStyles";
 
 function MessagesContent({ panel }: PatronTabProps) {
-  const { styles, colors } = useTabStyles();
+  const { styles } = useTabStyles();
   const { patron } = panel;
   const write = writerOf(panel);
   const recipient = patron.patronMsgCourierId;
@@ -24,20 +24,9 @@ function MessagesContent({ panel }: PatronTabProps) {
           <TabChip key={courier.id} label={courier.name} chosen={recipient === courier.id} onPress={() => write({ patronMsgCourierId: courier.id })} />
         ))}
       </View>
-      <TextInput
-        style={styles.field}
-        accessibilityLabel="Başlık (opsiyonel)"
-        placeholder="Başlık (opsiyonel)"
-        placeholderTextColor={colors.textMuted}
-        value={patron.patronMsgTitle}
-        maxLength={120}
-        onChangeText={(text) => write({ patronMsgTitle: text })}
-      />
-      <TextInput
-        style={[styles.field, styles.multiline]}
-        accessibilityLabel="Mesaj metni"
-        placeholder="Mesaj metni"
-        placeholderTextColor={colors.textMuted}
+      <TabField label="Başlık (opsiyonel)" value={patron.patronMsgTitle} maxLength={120} onChangeText={(text) => write({ patronMsgTitle: text })} />
+      <TabField
+        label="Mesaj metni"
         value={patron.patronMsgBody}
         maxLength={2000}
         multiline

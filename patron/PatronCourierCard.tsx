@@ -1,7 +1,7 @@
 // One courier on the couriers tab: the head with his figures, and while it
 // is open his held orders with the hand-over chips, his buttons and the
 // edit form.
-import { ActivityIndicator, Pressable, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Pressable, Text, View } from "react-native";
 
 import type { CourierStat } from "../core/patronAnalytics";
 import type { CourierHeldOrders, PatronCourier } from "../core/patronCouriers";
@@ -18,7 +18,7 @@ import {
   pickedHint,
 } from "./courierCardRules";
 import { money } from "./patronFormat";
-import { AccentButton, TabChip } from "./tabControls";
+import { AccentButton, TabChip, TabField } from "./tabControls";
 import { useTabStyles } from "./tabStyles";
 
 export type CourierEditForm = { name: string; phone: string; pin: string };
@@ -133,25 +133,14 @@ function HeldOrders(props: PatronCourierCardProps & { held: CourierHeldOrders })
 }
 
 function EditForm({ edit, busy, onEditChange, onEditSave, onEditCancel }: PatronCourierCardProps & { edit: CourierEditForm }) {
-  const { styles, colors } = useTabStyles();
-  const field = { style: styles.field, placeholderTextColor: colors.textMuted };
+  const { styles } = useTabStyles();
   return (
     <View style={{ gap: 4 }}>
-      <Text style={styles.label}>Kurye adı *</Text>
-      <TextInput {...field} accessibilityLabel="Kurye adı *" value={edit.name} maxLength={190} onChangeText={(name) => onEditChange({ name })} />
-      <Text style={styles.label}>Telefon</Text>
-      <TextInput
-        {...field}
-        accessibilityLabel="Telefon"
-        value={edit.phone}
-        maxLength={40}
-        keyboardType="phone-pad"
-        onChangeText={(phone) => onEditChange({ phone })}
-      />
-      <Text style={styles.label}>Yeni PIN (boşsa değişmez, 4-8 rakam)</Text>
-      <TextInput
-        {...field}
-        accessibilityLabel="Yeni PIN (boşsa değişmez, 4-8 rakam)"
+      <TabField labelAbove label="Kurye adı *" value={edit.name} maxLength={190} onChangeText={(name) => onEditChange({ name })} />
+      <TabField labelAbove label="Telefon" value={edit.phone} maxLength={40} keyboardType="phone-pad" onChangeText={(phone) => onEditChange({ phone })} />
+      <TabField
+        labelAbove
+        label="Yeni PIN (boşsa değişmez, 4-8 rakam)"
         value={edit.pin}
         maxLength={8}
         keyboardType="number-pad"

@@ -1,7 +1,7 @@
 // The controls the couriers, orders, message, integration and automation
 // tabs share: a chip that the accent fills when chosen, the accent button
-// with its spinner, and the small "↻" button.
-import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from "react-native";
+// with its spinner, the small "↻" button and a text field with its label.
+import { ActivityIndicator, Pressable, Text, TextInput, type StyleProp, type TextInputProps, type ViewStyle } from "react-native";
 
 import { useAccent } from "../theme/accent";
 import { useTabStyles } from "./tabStyles";
@@ -66,5 +66,28 @@ export function RefreshButton({ busy, label, onPress }: { busy: boolean; label: 
     >
       <Text style={styles.refreshText}>{busy ? "..." : "↻"}</Text>
     </Pressable>
+  );
+}
+
+type FieldProps = Omit<TextInputProps, "style" | "placeholderTextColor" | "accessibilityLabel"> & {
+  /** Names the field; shown above it with `labelAbove`, else as its placeholder. */
+  label: string;
+  labelAbove?: boolean;
+};
+
+export function TabField({ label, labelAbove = false, placeholder, multiline, ...input }: FieldProps) {
+  const { styles, colors } = useTabStyles();
+  return (
+    <>
+      {labelAbove ? <Text style={styles.label}>{label}</Text> : null}
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        placeholder={placeholder ?? (labelAbove ? undefined : label)}
+        placeholderTextColor={colors.textMuted}
+        multiline={multiline}
+        style={[styles.field, multiline && styles.multiline]}
+      />
+    </>
   );
 }

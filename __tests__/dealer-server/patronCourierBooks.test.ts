@@ -3,6 +3,7 @@
 import { SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import { SAMPLE_PATRON_LOGINS } from "../../dealer-server/patronFixture";
 import { startDealerServer, type DealerServer } from "../../dealer-server/server";
+import { callServer, type ServerAnswer } from "../support/serverCalls";
 
 // 12:00 in Istanbul.
 const NOW = Date.UTC(2024, 4, 1, 9, 0, 0);
@@ -17,18 +18,9 @@ afterEach(async () => {
   await server.close();
 });
 
-type Answer = { status: number; body: Record<string, unknown> };
+const call = (path: string, init: { token?: string; body?: unknown } = {}): Promise<ServerAnswer> => callServer(server, path, init);
 
-async function call(path: string, init: { token?: string; body?: unknown } = {}): Promise<Answer> {
-  const res = await fetch(`${server.url}/api/mobile/${path}`, {
-    method: init.body === undefined ? "GET" : "POST",
-    headers: { "Content-Type": "application/json", ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}) },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-
-async function owner(body: Record<string, unknown>): Promise<Answer> {
+async function owner(body: Record<string, unknown>): Promise<ServerAnswer> {
   const { email, password } = SAMPLE_PATRON_LOGINS.berrak;
   const login = await call("patron-login.php", { body: { identity: email, password } });
   return call("patron-summary.php", { token: login.body.access_token as string, body });
