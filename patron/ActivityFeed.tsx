@@ -11,7 +11,7 @@ export function ActivityFeed({ items }: { items: readonly ActivityEvent[] }) {
   return (
     <View>
       {items.map((event, index) => (
-        <View key={`${index}:${event.id}`} style={styles.activityRow}>
+        <View key={`${index}:${event.id}`} testID="activity-row" style={styles.activityRow}>
           <Text style={styles.activityIcon}>{event.icon || "•"}</Text>
           <View style={styles.listMain}>
             <Text style={styles.listTitle}>{event.title}</Text>

@@ -34,7 +34,7 @@ export function CourierChatSection({ chats }: { chats: readonly PatronChatMessag
         maxLength={SEARCH_MAX}
         autoCorrect={false}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+      <ScrollView testID="chat-chips" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
         {chips.map((chip) => {
           const chosen = chip.name === participant;
           return (

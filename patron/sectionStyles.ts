@@ -72,7 +72,8 @@ export function createStyles(colors: AppColors) {
       overflow: "hidden",
     },
     barFill: { width: "100%", borderRadius: 4 },
-    barLabel: { color: colors.text, fontSize: 10, textAlign: "center", marginTop: 2 },
+    // A fixed line, so a column whose label is a blank stands as tall as the others.
+    barLabel: { color: colors.text, fontSize: 10, lineHeight: 14, height: 14, textAlign: "center", marginTop: 2 },
     barSub: { color: colors.textMuted, fontSize: 9, textAlign: "center" },
 
     legend: { flexDirection: "row", flexWrap: "wrap", gap: 12, marginTop: 10 },
