@@ -6,6 +6,7 @@ import { Alert, Linking } from "react-native";
 
 import { SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import { dealerServerForFile } from "../support/dealerServer";
+import { deferred } from "../support/deferred";
 import { errorLine, openOwnerTab, press, settle, typeInto } from "./ownerTabHost";
 
 // Each test signs the owner in through the real login screen first.
@@ -82,13 +83,16 @@ describe("handing orders over from a courier's card", () => {
     await pressCard(101);
     expect(ownerActions("courier_orders")).toHaveLength(1);
 
-    server().faults.set("patron-summary.php", { kind: "delay", ms: 300 }, { times: 1 });
+    const answer = deferred<void>();
+    server().faults.set("patron-summary.php", { kind: "hold", until: answer.promise }, { times: 1 });
     const readsBefore = summaryReads();
     await press(card(101).getByText("2 siparişi → Ali Kaya"));
     // While the hand-over runs, the chips are off and the create shows the busy spinner.
     expect(card(101).getByRole("button", { name: "2 siparişi → Ali Kaya" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Kuryeyi Kaydet" })).toBeBusy();
+    expect(alert).not.toHaveBeenCalled();
 
+    answer.resolve();
     await waitFor(() => expect(alert).toHaveBeenCalledWith("Devir tamam", "2 sipariş devredildi.", undefined));
     await settle();
     expect(ownerActions("reassign")).toEqual([{ action: "reassign", from_courier_id: 101, to_courier_id: 102, order_ids: [1003, 1001] }]);
@@ -122,7 +126,6 @@ describe("handing orders over from a courier's card", () => {
     expect(ownerActions("reassign")).toEqual([]);
 
     await press(screen.getAllByRole("button", { name: "Ali Kaya" })[1]);
-    server().faults.set("patron-summary.php", { kind: "delay", ms: 200 }, { times: 1 });
     await doublePress(screen.getByRole("button", { name: "Tüm Siparişleri Devret" }));
     await waitFor(() => expect(alert).toHaveBeenCalledWith("Devir tamam", "3 sipariş devredildi.", undefined));
     await settle();
@@ -146,16 +149,21 @@ describe("handing orders over from a courier's card", () => {
 describe("the held-orders spinner", () => {
   it("belongs to the card whose fetch runs: another card's fetch ending does not clear it", async () => {
     await openOwnerTab(server(), "🛵 Kuryeler");
-    // Mehmet's fetch fails a little later; Ali's, started meanwhile, outlasts it.
-    server().faults.set("patron-summary.php", { kind: "delay", ms: 150, then: { kind: "http", status: 503, error: "Sunucu meşgul." } }, { times: 1 });
+    // Mehmet's fetch fails while Ali's, started after it, still runs.
+    const mehmet = deferred<void>();
+    const ali = deferred<void>();
+    server().faults.set("patron-summary.php", { kind: "hold", until: mehmet.promise, then: { kind: "http", status: 503, error: "Sunucu meşgul." } }, { times: 1 });
     await press(card(101).getByText("Mehmet Yılmaz ▸"));
-    server().faults.set("patron-summary.php", { kind: "delay", ms: 1500 }, { times: 1 });
+    server().faults.set("patron-summary.php", { kind: "hold", until: ali.promise }, { times: 1 });
     await press(card(102).getByText("Ali Kaya ▸"));
+    await waitFor(() => expect(ownerActions("courier_orders")).toHaveLength(2));
 
+    mehmet.resolve();
     await waitFor(() => expect(errorLine()).toBe("Sunucu meşgul."), { timeout: 5000 });
     expect(card(102).queryByText("Siparişler yüklenemedi — tekrar dokunun.")).toBeNull();
     expect(card(102).getByLabelText("Siparişler yükleniyor")).toBeTruthy();
 
+    ali.resolve();
     await waitFor(() => expect(card(102).getByText(/SP1006/)).toBeTruthy(), { timeout: 5000 });
     expect(card(102).queryByLabelText("Siparişler yükleniyor")).toBeNull();
   });
@@ -185,7 +193,6 @@ describe("creating, editing and deleting a courier", () => {
   it("sends an empty PIN when none was typed, and two quick presses once", async () => {
     await openOwnerTab(server(), "🛵 Kuryeler");
     await typeInto(screen.getByLabelText("Ad Soyad *"), "Veli");
-    server().faults.set("patron-summary.php", { kind: "delay", ms: 200 }, { times: 1 });
     await doublePress(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
     await waitFor(() => expect(screen.getByText("Veli ▸")).toBeTruthy());
     await settle();
@@ -264,7 +271,8 @@ describe("creating, editing and deleting a courier", () => {
     await openOwnerTab(server(), "🛵 Kuryeler");
     await pressCard(103);
     await typeInto(screen.getByLabelText("Ad Soyad *"), "Deniz");
-    server().faults.set("patron-summary.php", { kind: "delay", ms: 1500 }, { times: 1 });
+    const created = deferred<void>();
+    server().faults.set("patron-summary.php", { kind: "hold", until: created.promise }, { times: 1 });
     await press(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
     await waitFor(() => expect(ownerActions("courier_create")).toHaveLength(1));
 
@@ -281,6 +289,7 @@ describe("creating, editing and deleting a courier", () => {
     expect(ownerActions("courier_create")).toHaveLength(1);
     expect(ownerActions("reassign")).toEqual([]);
 
+    created.resolve();
     await waitFor(() => expect(screen.getByText("Deniz ▸")).toBeTruthy(), { timeout: 5000 });
     expect(screen.getByRole("button", { name: "Kuryeyi Kaydet" })).toBeDisabled();
     await typeInto(screen.getByLabelText("Ad Soyad *"), "Ece");

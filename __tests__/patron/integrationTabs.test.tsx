@@ -5,6 +5,7 @@ import { screen, waitFor, within } from "@testing-library/react-native";
 
 import { SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import { dealerServerForFile } from "../support/dealerServer";
+import { deferred } from "../support/deferred";
 import { errorLine, openOwnerTab, press, tabButton, typeInto } from "./ownerTabHost";
 
 // Each test signs the owner in through the real login screen first.
@@ -85,13 +86,15 @@ describe("the integrations tab", () => {
 
   it("runs one save at a time over all platforms", async () => {
     await openOwnerTab(server(), "🔗 Entegrasyon");
-    server().faults.set("patron-analytics.php", { kind: "delay", ms: 400 }, { times: 1 });
+    const saved = deferred<void>();
+    server().faults.set("patron-analytics.php", { kind: "hold", until: saved.promise }, { times: 1 });
     await press(platform("yemeksepeti").getByRole("button", { name: "Ayarları Kaydet" }));
     expect(platform("yemeksepeti").getByRole("button", { name: "Kaydediliyor…" })).toBeDisabled();
     expect(platform("trendyol").getByRole("button", { name: "Ayarları Kaydet" })).toBeEnabled();
 
     await press(platform("trendyol").getByRole("button", { name: "Ayarları Kaydet" }));
     await press(platform("migros").getByRole("switch"));
+    saved.resolve();
     await waitFor(() => expect(platform("yemeksepeti").getByRole("button", { name: "Ayarları Kaydet" })).toBeEnabled(), { timeout: 5000 });
     expect(analyticsActions("integration_save").map((body) => body.platform)).toEqual(["yemeksepeti"]);
   });

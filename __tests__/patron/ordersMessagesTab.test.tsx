@@ -88,6 +88,15 @@ describe("the orders tab", () => {
     expect(server().records.requestsTo("patron-analytics.php")).toHaveLength(analyticsReads);
   });
 
+  it("loads the list again on a refresh of the panel while the tab is shown", async () => {
+    await openOwnerTab(server(), "📦 Siparişler");
+    server().state.orders.find((o) => o.id === 1001)!.status = "teslim edildi";
+    await press(screen.getByRole("button", { name: "↻ Yenile" }));
+    await waitFor(() => expect(ownerActions("active_orders")).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId("active-order-1001")).toBeNull());
+    expect(screen.getByText("Tüm aktif siparişler (3)")).toBeTruthy();
+  });
+
   it("keeps the list shown before a failed reload, with the error line under it", async () => {
     await openOwnerTab(server(), "📦 Siparişler");
     server().faults.set("patron-summary.php", { kind: "http", status: 200, body: '{"success":false}' }, { times: 1 });
