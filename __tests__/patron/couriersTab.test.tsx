@@ -1,20 +1,18 @@
-// Loaded first: the version check points at a port where nothing listens.
-import "../support/liveBuildSettings";
-
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Alert, Linking } from "react-native";
 
 import { SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import { dealerServerForFile } from "../support/dealerServer";
-import { deferred } from "../support/deferred";
-import { errorLine, openOwnerTab, press, settle, typeInto } from "./ownerTabHost";
+import { watchReplies } from "../support/replyWatch";
+import { errorLine, holdAnswer, openOwnerTab, press, settle, typeInto } from "./ownerTabHost";
 
-// Each test signs the owner in through the real login screen first.
+// Each test signs the owner in first.
 jest.setTimeout(20_000);
 
 // 12:00 in Istanbul.
 const NOW = Date.UTC(2024, 4, 1, 9, 0, 0);
 const server = dealerServerForFile({ fresh: true, now: () => NOW });
+const replies = watchReplies();
 
 let alert: jest.SpyInstance;
 let openURL: jest.SpyInstance;
@@ -63,7 +61,7 @@ async function answerLastAlert(button: string): Promise<void> {
 
 describe("handing orders over from a courier's card", () => {
   it("loads the held orders once, sends the picks in pick order, reports the count, drops both caches and reloads", async () => {
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     expect(screen.getByText("1530,00 ₺")).toBeTruthy();
     expect(screen.getByText("Kuryeler (2) — durum, konum ve satış")).toBeTruthy();
 
@@ -83,8 +81,7 @@ describe("handing orders over from a courier's card", () => {
     await pressCard(101);
     expect(ownerActions("courier_orders")).toHaveLength(1);
 
-    const answer = deferred<void>();
-    server().faults.set("patron-summary.php", { kind: "hold", until: answer.promise }, { times: 1 });
+    const release = holdAnswer(server(), "patron-summary.php");
     const readsBefore = summaryReads();
     await press(card(101).getByText("2 siparişi → Ali Kaya"));
     // While the hand-over runs, the chips are off and the create shows the busy spinner.
@@ -92,7 +89,7 @@ describe("handing orders over from a courier's card", () => {
     expect(screen.getByRole("button", { name: "Kuryeyi Kaydet" })).toBeBusy();
     expect(alert).not.toHaveBeenCalled();
 
-    answer.resolve();
+    release();
     await waitFor(() => expect(alert).toHaveBeenCalledWith("Devir tamam", "2 sipariş devredildi.", undefined));
     await settle();
     expect(ownerActions("reassign")).toEqual([{ action: "reassign", from_courier_id: 101, to_courier_id: 102, order_ids: [1003, 1001] }]);
@@ -115,7 +112,7 @@ describe("handing orders over from a courier's card", () => {
   });
 
   it("refuses the same courier as bulk source and target, and sends two quick presses once", async () => {
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     const bulk = screen.getByRole("button", { name: "Tüm Siparişleri Devret" });
     expect(bulk).toBeDisabled();
     const [fromMehmet, toMehmet] = screen.getAllByRole("button", { name: "Mehmet Yılmaz" });
@@ -134,7 +131,7 @@ describe("handing orders over from a courier's card", () => {
   });
 
   it("shows the server's refusal in the error line and keeps the picks", async () => {
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     await pressCard(101);
     await press(card(101).getByText(/SP1002/));
     server().faults.set("patron-summary.php", { kind: "http", status: 409, error: "Sipariş teslim edilmiş." }, { times: 1 });
@@ -148,30 +145,28 @@ describe("handing orders over from a courier's card", () => {
 
 describe("the held-orders spinner", () => {
   it("belongs to the card whose fetch runs: another card's fetch ending does not clear it", async () => {
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     // Mehmet's fetch fails while Ali's, started after it, still runs.
-    const mehmet = deferred<void>();
-    const ali = deferred<void>();
-    server().faults.set("patron-summary.php", { kind: "hold", until: mehmet.promise, then: { kind: "http", status: 503, error: "Sunucu meşgul." } }, { times: 1 });
+    const mehmet = holdAnswer(server(), "patron-summary.php", { kind: "http", status: 503, error: "Sunucu meşgul." });
     await press(card(101).getByText("Mehmet Yılmaz ▸"));
-    server().faults.set("patron-summary.php", { kind: "hold", until: ali.promise }, { times: 1 });
+    const ali = holdAnswer(server(), "patron-summary.php");
     await press(card(102).getByText("Ali Kaya ▸"));
     await waitFor(() => expect(ownerActions("courier_orders")).toHaveLength(2));
 
-    mehmet.resolve();
-    await waitFor(() => expect(errorLine()).toBe("Sunucu meşgul."), { timeout: 5000 });
+    mehmet();
+    await waitFor(() => expect(errorLine()).toBe("Sunucu meşgul."));
     expect(card(102).queryByText("Siparişler yüklenemedi — tekrar dokunun.")).toBeNull();
     expect(card(102).getByLabelText("Siparişler yükleniyor")).toBeTruthy();
 
-    ali.resolve();
-    await waitFor(() => expect(card(102).getByText(/SP1006/)).toBeTruthy(), { timeout: 5000 });
+    ali();
+    await waitFor(() => expect(card(102).getByText(/SP1006/)).toBeTruthy());
     expect(card(102).queryByLabelText("Siparişler yükleniyor")).toBeNull();
   });
 });
 
 describe("creating, editing and deleting a courier", () => {
   it("registers a courier with the trimmed fields and shows him in the reloaded list", async () => {
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     const save = screen.getByRole("button", { name: "Kuryeyi Kaydet" });
     expect(save).toBeDisabled();
     await typeInto(screen.getByLabelText("Ad Soyad *"), "  Veli Çınar ");
@@ -191,7 +186,7 @@ describe("creating, editing and deleting a courier", () => {
   });
 
   it("sends an empty PIN when none was typed, and two quick presses once", async () => {
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     await typeInto(screen.getByLabelText("Ad Soyad *"), "Veli");
     await doublePress(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
     await waitFor(() => expect(screen.getByText("Veli ▸")).toBeTruthy());
@@ -200,7 +195,7 @@ describe("creating, editing and deleting a courier", () => {
   });
 
   it.each(["12", "12a4", "123"])("refuses the PIN %p before sending anything", async (pin) => {
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     await typeInto(screen.getByLabelText("Ad Soyad *"), "Veli");
     await typeInto(screen.getByLabelText("Mobil PIN (4-8 rakam, opsiyonel)"), pin);
     await press(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
@@ -211,7 +206,7 @@ describe("creating, editing and deleting a courier", () => {
   });
 
   it("edits name and phone without a PIN field when none was typed, and refuses a short new PIN", async () => {
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     await pressCard(102);
     await press(card(102).getByText("✏️ Düzenle"));
     const name = card(102).getByLabelText("Kurye adı *");
@@ -235,7 +230,7 @@ describe("creating, editing and deleting a courier", () => {
   });
 
   it("does nothing for 'Kaydet' with the name cleared", async () => {
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     await pressCard(102);
     await press(card(102).getByText("✏️ Düzenle"));
     await typeInto(card(102).getByLabelText("Kurye adı *"), "");
@@ -247,7 +242,7 @@ describe("creating, editing and deleting a courier", () => {
 
   it("deletes after the confirmation and sends nothing on 'Vazgeç'", async () => {
     server().state.couriers.push({ id: 103, firm_code: SAMPLE_FIRMS.berrak, name: "Veli", phone: "05554443322", pin: "2468", vehicle_info: "", regions: [] });
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     await pressCard(103);
     await press(card(103).getByText("🗑 Sil"));
     expect(alert).toHaveBeenLastCalledWith(
@@ -268,11 +263,10 @@ describe("creating, editing and deleting a courier", () => {
 
   it("keeps the busy flag of a running create while a delete ends", async () => {
     server().state.couriers.push({ id: 103, firm_code: SAMPLE_FIRMS.berrak, name: "Veli", phone: "05554443322", pin: "2468", vehicle_info: "", regions: [] });
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     await pressCard(103);
     await typeInto(screen.getByLabelText("Ad Soyad *"), "Deniz");
-    const created = deferred<void>();
-    server().faults.set("patron-summary.php", { kind: "hold", until: created.promise }, { times: 1 });
+    const created = holdAnswer(server(), "patron-summary.php");
     await press(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
     await waitFor(() => expect(ownerActions("courier_create")).toHaveLength(1));
 
@@ -289,8 +283,8 @@ describe("creating, editing and deleting a courier", () => {
     expect(ownerActions("courier_create")).toHaveLength(1);
     expect(ownerActions("reassign")).toEqual([]);
 
-    created.resolve();
-    await waitFor(() => expect(screen.getByText("Deniz ▸")).toBeTruthy(), { timeout: 5000 });
+    created();
+    await waitFor(() => expect(screen.getByText("Deniz ▸")).toBeTruthy());
     expect(screen.getByRole("button", { name: "Kuryeyi Kaydet" })).toBeDisabled();
     await typeInto(screen.getByLabelText("Ad Soyad *"), "Ece");
     expect(screen.getByRole("button", { name: "Kuryeyi Kaydet" })).toBeEnabled();
@@ -308,7 +302,7 @@ describe("a courier's live figures", () => {
       status: 200,
       body: analyticsWith({ approx_location: "", location: { age_minutes: 4, maps_url: "javascript:alert(1)" } }),
     });
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     expect(card(101).getByText("🟢 Yolda • son konum 4 dk önce")).toBeTruthy();
     expect(card(101).getByText("● CANLI")).toBeTruthy();
     // A map link that is no web address is no link: neither its button nor the call beside it.
@@ -323,7 +317,7 @@ describe("a courier's live figures", () => {
   ])("'📍 Haritada gör' opens $label", async ({ stat, line, url }) => {
     server().state.couriers[0].phone = "+90 (532) 123-45-67#";
     server().faults.set("patron-analytics.php", { kind: "http", status: 200, body: analyticsWith(stat) });
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     expect(card(101).getByText(line)).toBeTruthy();
     await press(card(101).getByText("📍 Haritada gör"));
     expect(openURL).toHaveBeenLastCalledWith(url);
@@ -334,7 +328,7 @@ describe("a courier's live figures", () => {
   });
 
   it("shows the figures the stand-in counts", async () => {
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     expect(card(101).getByText("⚪ Yolda • konum bekleniyor")).toBeTruthy();
     expect(card(101).getByText("📍 ~Moda")).toBeTruthy();
     expect(card(101).getByText("○ Çevrimdışı")).toBeTruthy();
@@ -344,7 +338,7 @@ describe("a courier's live figures", () => {
 
   it("shows no live lines for a courier the figures do not list, and halves of minutes rounded up", async () => {
     server().faults.set("patron-analytics.php", { kind: "http", status: 200, body: analyticsWith({ avg_delivery_minutes: 12.5, revenue_month: 1234.5 }) });
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     expect(card(101).getByText("13 dk")).toBeTruthy();
     expect(card(101).getByText("1234,50 ₺")).toBeTruthy();
     expect(card(102).getByText("1 aktif • 90,00 ₺ elde • ⚪ Bildirmedi")).toBeTruthy();

@@ -1,19 +1,17 @@
-// Loaded first: the version check points at a port where nothing listens.
-import "../support/liveBuildSettings";
-
 import { screen, waitFor, within } from "@testing-library/react-native";
 
 import { SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import { dealerServerForFile } from "../support/dealerServer";
-import { deferred } from "../support/deferred";
-import { errorLine, openOwnerTab, press, tabButton, typeInto } from "./ownerTabHost";
+import { watchReplies } from "../support/replyWatch";
+import { errorLine, holdAnswer, openOwnerTab, press, tabButton, typeInto } from "./ownerTabHost";
 
-// Each test signs the owner in through the real login screen first.
+// Each test signs the owner in first.
 jest.setTimeout(20_000);
 
 // 12:00 in Istanbul.
 const NOW = Date.UTC(2024, 4, 1, 9, 0, 0);
 const server = dealerServerForFile({ fresh: true, now: () => NOW });
+const replies = watchReplies();
 
 const analyticsActions = (action: string) =>
   server()
@@ -27,7 +25,7 @@ const platform = (key: string) => within(screen.getByTestId(`integration-${key}`
 
 describe("the integrations tab", () => {
   it("shows each platform's card with its mark and switch", async () => {
-    await openOwnerTab(server(), "🔗 Entegrasyon");
+    await openOwnerTab(server(), replies, "🔗 Entegrasyon");
     expect(screen.getByText("🔗 Yemek platformu entegrasyonları")).toBeTruthy();
     expect(platform("migros").getByText("🟠 Migros Yemek")).toBeTruthy();
     expect(platform("yemeksepeti").getByText("🍽\uFE0F Yemeksepeti")).toBeTruthy();
@@ -44,7 +42,7 @@ describe("the integrations tab", () => {
     { typed: "1,2,5", shown: "1,2,5", sent: 0 },
     { typed: "%7a.5", shown: "7.5", sent: 7.5 },
   ])("saves the card's fields: commission typed $typed is sent as $sent", async ({ typed, shown, sent }) => {
-    await openOwnerTab(server(), "🔗 Entegrasyon");
+    await openOwnerTab(server(), replies, "🔗 Entegrasyon");
     await typeInto(platform("trendyol").getByLabelText("Mağaza kodu"), "  TY-77 ");
     await typeInto(platform("trendyol").getByLabelText("Komisyon (%)"), typed);
     expect(platform("trendyol").getByLabelText("Komisyon (%)")).toHaveDisplayValue(shown);
@@ -66,7 +64,7 @@ describe("the integrations tab", () => {
   });
 
   it("switches with the stored values, leaving the unsaved edits on the card", async () => {
-    await openOwnerTab(server(), "🔗 Entegrasyon");
+    await openOwnerTab(server(), replies, "🔗 Entegrasyon");
     await typeInto(platform("migros").getByLabelText("Mağaza kodu"), "YENI-1");
     await press(platform("migros").getByRole("switch"));
 
@@ -78,31 +76,30 @@ describe("the integrations tab", () => {
   });
 
   it("shows the server's refusal and leaves the switch as it was", async () => {
-    await openOwnerTab(server(), "🔗 Entegrasyon");
+    await openOwnerTab(server(), replies, "🔗 Entegrasyon");
     await press(platform("yemeksepeti").getByRole("switch"));
     expect(errorLine()).toBe("Mağaza kodu gerekli.");
     expect(platform("yemeksepeti").getByRole("switch")).toHaveTextContent("Kapalı");
   });
 
   it("runs one save at a time over all platforms", async () => {
-    await openOwnerTab(server(), "🔗 Entegrasyon");
-    const saved = deferred<void>();
-    server().faults.set("patron-analytics.php", { kind: "hold", until: saved.promise }, { times: 1 });
+    await openOwnerTab(server(), replies, "🔗 Entegrasyon");
+    const saved = holdAnswer(server(), "patron-analytics.php");
     await press(platform("yemeksepeti").getByRole("button", { name: "Ayarları Kaydet" }));
     expect(platform("yemeksepeti").getByRole("button", { name: "Kaydediliyor…" })).toBeDisabled();
     expect(platform("trendyol").getByRole("button", { name: "Ayarları Kaydet" })).toBeEnabled();
 
     await press(platform("trendyol").getByRole("button", { name: "Ayarları Kaydet" }));
     await press(platform("migros").getByRole("switch"));
-    saved.resolve();
-    await waitFor(() => expect(platform("yemeksepeti").getByRole("button", { name: "Ayarları Kaydet" })).toBeEnabled(), { timeout: 5000 });
+    saved();
+    await waitFor(() => expect(platform("yemeksepeti").getByRole("button", { name: "Ayarları Kaydet" })).toBeEnabled());
     expect(analyticsActions("integration_save").map((body) => body.platform)).toEqual(["yemeksepeti"]);
   });
 });
 
 describe("the automation tab", () => {
   it("saves the chosen settings and keeps the result line across tab switches", async () => {
-    await openOwnerTab(server(), "🤖 Otomasyon");
+    await openOwnerTab(server(), replies, "🤖 Otomasyon");
     expect(screen.getByText("🤖 Otomatik devir yönetimi")).toBeTruthy();
     expect(screen.getByRole("switch", { name: "Otomatik devir" })).toHaveTextContent("Kapalı");
     expect(screen.getByRole("button", { name: "30 dk" })).toBeSelected();
@@ -133,7 +130,7 @@ describe("the automation tab", () => {
 
   it("sends a stored waiting time and strategy that no chip shows unchanged", async () => {
     Object.assign(server().state.auto_transfer[0], { idle_minutes: 20, strategy: "en_yakin", target_courier_id: 0 });
-    await openOwnerTab(server(), "🤖 Otomasyon");
+    await openOwnerTab(server(), replies, "🤖 Otomasyon");
     for (const chip of ["15 dk", "30 dk", "45 dk", "60 dk", "90 dk", "En az yüklü", "Sırayla", "Sabit kurye"]) {
       expect(screen.getByRole("button", { name: chip })).not.toBeSelected();
     }
@@ -147,7 +144,7 @@ describe("the automation tab", () => {
   });
 
   it("runs a transfer that moves nothing: the server's text, a summary reload and no analytics reload", async () => {
-    await openOwnerTab(server(), "🤖 Otomasyon");
+    await openOwnerTab(server(), replies, "🤖 Otomasyon");
     const [summaries, analytics] = [summaryReads(), analyticsReads()];
     await press(screen.getByRole("button", { name: "▶ Şimdi devri çalıştır" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "▶ Şimdi devri çalıştır" })).toBeEnabled());
@@ -160,7 +157,7 @@ describe("the automation tab", () => {
 
   it("counts the moved orders when the run brings no text of its own", async () => {
     server().faults.set("patron-analytics.php", { kind: "http", status: 200, body: '{"success":true,"moved":0}' }, { skip: 1, times: 1 });
-    await openOwnerTab(server(), "🤖 Otomasyon");
+    await openOwnerTab(server(), replies, "🤖 Otomasyon");
     await press(screen.getByRole("button", { name: "▶ Şimdi devri çalıştır" }));
     await waitFor(() => expect(screen.getByText("0 sipariş devredildi.")).toBeTruthy());
   });
@@ -168,7 +165,7 @@ describe("the automation tab", () => {
   it("runs a transfer that moves an order and reloads the analytics after the summary", async () => {
     server().state.attendance.push({ id: 1, firm_code: SAMPLE_FIRMS.berrak, courier_id: 101, work_date: "2024-05-01", status: "yok", started_at: "", note: null, created_at: "2024-05-01 08:00:00" });
     Object.assign(server().state.auto_transfer[0], { enabled: true, idle_minutes: 20 });
-    await openOwnerTab(server(), "🤖 Otomasyon");
+    await openOwnerTab(server(), replies, "🤖 Otomasyon");
     const analytics = analyticsReads();
     await press(screen.getByRole("button", { name: "▶ Şimdi devri çalıştır" }));
     await waitFor(() => expect(analyticsReads()).toBe(analytics + 1));
@@ -181,7 +178,7 @@ describe("the automation tab", () => {
 
   it("shows the tab's own text for a run that fails without one, and no result", async () => {
     server().faults.set("patron-analytics.php", { kind: "http", status: 200, body: '{"success":false}' }, { skip: 1, times: 1 });
-    await openOwnerTab(server(), "🤖 Otomasyon");
+    await openOwnerTab(server(), replies, "🤖 Otomasyon");
     await press(screen.getByRole("button", { name: "▶ Şimdi devri çalıştır" }));
     await waitFor(() => expect(errorLine()).toBe("Otomatik devir çalıştırılamadı."));
     expect(screen.queryByText(/sipariş devredildi/)).toBeNull();

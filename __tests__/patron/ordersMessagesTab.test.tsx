@@ -1,20 +1,19 @@
-// Loaded first: the version check points at a port where nothing listens.
-import "../support/liveBuildSettings";
-
 import { screen, waitFor, within } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import { serverDateTime } from "../../dealer-server/serverTime";
 import { dealerServerForFile } from "../support/dealerServer";
+import { watchReplies } from "../support/replyWatch";
 import { errorLine, openOwnerTab, press, tabButton, typeInto } from "./ownerTabHost";
 
-// Each test signs the owner in through the real login screen first.
+// Each test signs the owner in first.
 jest.setTimeout(20_000);
 
 // 12:00 in Istanbul.
 const NOW = Date.UTC(2024, 4, 1, 9, 0, 0);
 const server = dealerServerForFile({ fresh: true, now: () => NOW });
+const replies = watchReplies();
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
@@ -40,7 +39,7 @@ describe("the orders tab", () => {
       courier_id: 0,
       created_at: serverDateTime(NOW - 3 * 60_000),
     });
-    await openOwnerTab(server(), "📦 Siparişler");
+    await openOwnerTab(server(), replies, "📦 Siparişler");
 
     expect(ownerActions("active_orders")).toHaveLength(1);
     expect(screen.getByText("Tüm aktif siparişler (5)")).toBeTruthy();
@@ -74,7 +73,7 @@ describe("the orders tab", () => {
 
   it("dials the customer's digits and hands an order's courier to the couriers tab as the source", async () => {
     server().state.customers.find((c) => c.id === 501)!.phone = "+90 555 123 45 67;";
-    await openOwnerTab(server(), "📦 Siparişler");
+    await openOwnerTab(server(), replies, "📦 Siparişler");
     await press(order(1001).getByText("📞 Ara"));
     expect(openURL).toHaveBeenLastCalledWith("tel:+905551234567");
 
@@ -89,7 +88,7 @@ describe("the orders tab", () => {
   });
 
   it("loads the list again on a refresh of the panel while the tab is shown", async () => {
-    await openOwnerTab(server(), "📦 Siparişler");
+    await openOwnerTab(server(), replies, "📦 Siparişler");
     server().state.orders.find((o) => o.id === 1001)!.status = "teslim edildi";
     await press(screen.getByRole("button", { name: "↻ Yenile" }));
     await waitFor(() => expect(ownerActions("active_orders")).toHaveLength(2));
@@ -98,7 +97,7 @@ describe("the orders tab", () => {
   });
 
   it("keeps the list shown before a failed reload, with the error line under it", async () => {
-    await openOwnerTab(server(), "📦 Siparişler");
+    await openOwnerTab(server(), replies, "📦 Siparişler");
     server().faults.set("patron-summary.php", { kind: "http", status: 200, body: '{"success":false}' }, { times: 1 });
     await press(screen.getByRole("button", { name: "Siparişleri yenile" }));
     expect(errorLine()).toBe("Aktif siparişler alınamadı.");
@@ -108,7 +107,7 @@ describe("the orders tab", () => {
 
   it("shows the hint for an empty list, whatever the filter", async () => {
     server().faults.set("patron-summary.php", { kind: "http", status: 200, body: '{"success":true,"orders":[]}' }, { skip: 1, times: 1 });
-    await openOwnerTab(server(), "📦 Siparişler");
+    await openOwnerTab(server(), replies, "📦 Siparişler");
     expect(screen.getByText("Şu anda aktif sipariş yok.")).toBeTruthy();
     await press(screen.getByText("⏱ Gecikenler (0)"));
     expect(screen.getByText("Şu anda aktif sipariş yok.")).toBeTruthy();
@@ -117,7 +116,7 @@ describe("the orders tab", () => {
 
 describe("the messages tab", () => {
   it("announces to all couriers with the trimmed texts and confirms it", async () => {
-    await openOwnerTab(server(), "📢 Mesaj");
+    await openOwnerTab(server(), replies, "📢 Mesaj");
     const send = screen.getByRole("button", { name: "Tümüne Gönder" });
     expect(send).toBeDisabled();
     await typeInto(screen.getByLabelText("Mesaj metni"), "   ");
@@ -135,7 +134,7 @@ describe("the messages tab", () => {
   });
 
   it("messages one courier, chosen on the tab or from his card, and names him", async () => {
-    await openOwnerTab(server(), "🛵 Kuryeler");
+    await openOwnerTab(server(), replies, "🛵 Kuryeler");
     await press(screen.getByText("Ali Kaya ▸"));
     await press(screen.getByText("💬 Mesaj"));
     expect(screen.getByText("📢 Kuryelere anlık mesaj gönder")).toBeTruthy();
@@ -150,7 +149,7 @@ describe("the messages tab", () => {
   });
 
   it("keeps what was typed when the send fails, with the server's text or the tab's own", async () => {
-    await openOwnerTab(server(), "📢 Mesaj");
+    await openOwnerTab(server(), replies, "📢 Mesaj");
     await typeInto(screen.getByLabelText("Mesaj metni"), "Merhaba");
     server().faults.set("patron-summary.php", { kind: "http", status: 200, body: '{"success":false}' }, { times: 1 });
     await press(screen.getByRole("button", { name: "Tümüne Gönder" }));

@@ -1,27 +1,42 @@
-// Opens the owner panel as the owner does, over the real login screen and
-// the stand-in server: five taps on the login banner, the owner's sign-in,
-// then a press on a tab of the tab bar. A test file that uses it imports
-// "../support/liveBuildSettings" first, so the version check blocks nothing.
-// The screen is drawn in its providers without the router, whose test
-// renderer fakes every timer (the stand-in's delays among them).
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+// One tab of the owner panel, reached as the owner does: the panel opened
+// and signed in (the shared harness), then a press on the tab bar. With the
+// small press and type steps the tab tests act through.
+import { act, configure, fireEvent, screen, within } from "@testing-library/react-native";
 
-import { CourierProvider } from "../../core/CourierProvider";
 import { SAMPLE_PATRON_LOGINS } from "../../dealer-server/patronFixture";
+import type { Fault } from "../../dealer-server/faults";
 import type { DealerServer } from "../../dealer-server/server";
-import { device } from "../../jest/deviceFakes";
-import LoginScreen from "../../routes/index";
-import { AccentProvider } from "../../theme/accent";
-import { ThemeProvider } from "../../theme/themeProvider";
-import { STORAGE_KEYS } from "../support/courierStore";
+import { deferred } from "../support/deferred";
+import type { ReplyWatch } from "../support/replyWatch";
+import { renderSignedIn, type PatronHarness } from "./patronHarness";
 
 export const OWNER = SAMPLE_PATRON_LOGINS.berrak;
 
-/** Lets the server's replies and the renders they cause run to their end. */
+// A reload after an action is three answers in a row; a busy machine needs more than a second for them.
+configure({ asyncUtilTimeout: 5000 });
+
+let current: { replies: ReplyWatch } | null = null;
+/** Answers held back by the test; while any is, nothing can wait for every answer. */
+let held = 0;
+
+/** Lets every answer asked for so far arrive and be acted on; with an answer held, lets a moment pass. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 30; round += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
+  if (held > 0) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  else if (current) await current.replies.allAnswered();
+}
+
+/** Holds the next answer of `path` (then answers with `then`, or normally) until the returned release runs. */
+export function holdAnswer(server: DealerServer, path: string, then?: Fault): () => void {
+  const answer = deferred<void>();
+  held += 1;
+  server.faults.set(path, { kind: "hold", until: answer.promise, ...(then ? { then } : {}) }, { times: 1 });
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    held -= 1;
+    answer.resolve();
+  };
 }
 
 type Element = Parameters<typeof fireEvent.press>[0];
@@ -48,30 +63,15 @@ export function tabButton(label: string) {
 
 /** The panel's one error line, or null when it shows none. */
 export function errorLine(): string | null {
-  const body = screen.queryByTestId("patron-body");
-  if (!body) return null;
-  const texts = within(body).queryAllByTestId("patron-error");
-  return texts.length === 0 ? null : String(texts[0].props.children);
+  const line = screen.queryByTestId("patron-error");
+  return line ? String(line.props.children) : null;
 }
 
 /** The owner signed in, on `tab` as its tab-bar button opens it. */
-export async function openOwnerTab(server: DealerServer, tab: string): Promise<void> {
-  device.plain.set(STORAGE_KEYS.apiBase, server.url);
-  render(
-    <ThemeProvider>
-      <AccentProvider>
-        <CourierProvider>
-          <LoginScreen />
-        </CourierProvider>
-      </AccentProvider>
-    </ThemeProvider>,
-  );
-  await waitFor(() => expect(screen.getByTestId("login-screen")).toBeTruthy(), { timeout: 5000 });
-  for (let tap = 0; tap < 5; tap += 1) await press(screen.getByLabelText("Kovelta"));
-  await typeInto(screen.getByPlaceholderText("05xx xxx xx xx / e-posta"), OWNER.email);
-  await typeInto(screen.getByPlaceholderText("Masaüstü parolanız"), OWNER.password);
-  await press(screen.getByRole("button", { name: "Patron Girişi" }));
-  await waitFor(() => expect(screen.getByTestId("patron-tab-bar")).toBeTruthy(), { timeout: 5000 });
-  await settle();
+export async function openOwnerTab(server: DealerServer, replies: ReplyWatch, tab: string): Promise<PatronHarness> {
+  current = { replies };
+  held = 0;
+  const panel = await renderSignedIn(server, replies, OWNER);
   await press(tabButton(tab));
+  return panel;
 }
