@@ -76,6 +76,18 @@ test("the owner registers a courier, who then signs in to the courier app and fi
   assert.equal(await mehmet.getByText(/SP1001/).count(), 0);
   await screenshot(owner, "patron-courier-handed-over");
 
+  // The other tabs of this part of the panel, as they stand now.
+  for (const tab of [
+    { label: "📦 Siparişler", shows: new RegExp(`^🛵 ${NEW_COURIER.name} • \\d+ dk yolda$`), shot: "patron-siparisler" },
+    { label: "🔗 Entegrasyon", shows: "🟠 Migros Yemek", shot: "patron-entegrasyon" },
+    { label: "🤖 Otomasyon", shows: "🔀 Otomatik devir", shot: "patron-otomasyon" },
+    { label: "📢 Mesaj", shows: "📢 Kuryelere anlık mesaj gönder", shot: "patron-mesaj" },
+  ]) {
+    await owner.getByTestId("patron-tab-bar").getByText(tab.label).click();
+    await (typeof tab.shows === "string" ? owner.getByText(tab.shows, { exact: true }) : owner.getByText(tab.shows)).waitFor(APPEAR);
+    await screenshot(owner, tab.shot);
+  }
+
   await owner.getByRole("button", { name: "Patron Çıkışı" }).click();
   await owner.getByText("👔 Patron Paneli").waitFor({ state: "hidden", ...APPEAR });
 
