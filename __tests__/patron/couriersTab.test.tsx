@@ -4,7 +4,7 @@ import { Alert, Linking } from "react-native";
 import { SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import { dealerServerForFile } from "../support/dealerServer";
 import { watchReplies } from "../support/replyWatch";
-import { errorLine, holdAnswer, openOwnerTab, press, settle, typeInto } from "./ownerTabHost";
+import { errorLine, holdAnswer, OWNER, openOwnerTab, press, settle, tabButton, typeInto } from "./ownerTabHost";
 
 // Each test signs the owner in first.
 jest.setTimeout(20_000);
@@ -140,6 +140,35 @@ describe("handing orders over from a courier's card", () => {
     expect(errorLine()).toBe("Sipariş teslim edilmiş.");
     expect(alert).not.toHaveBeenCalled();
     expect(card(101).getByText(/☑ SP1002/)).toBeTruthy();
+  });
+});
+
+describe("a hand-over still running when the panel closes", () => {
+  it("changes nothing of the next sign-in once its answer comes, and leaves the courier actions free", async () => {
+    const panel = await openOwnerTab(server(), replies, "🛵 Kuryeler");
+    await pressCard(101);
+    await press(card(101).getByText(/SP1001/));
+    const release = holdAnswer(server(), "patron-summary.php");
+    await press(card(101).getByText("1 siparişi → Ali Kaya"));
+    // The system back closes without signing out, so the server still does the work.
+    await act(async () => {
+      fireEvent(screen.getByTestId("patron-modal"), "requestClose");
+    });
+    await waitFor(() => expect(screen.queryByText("👔 Patron Paneli")).toBeNull());
+
+    release();
+    await waitFor(() => expect(server().state.orders.find((o) => o.id === 1001)?.courier_id).toBe(102));
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+
+    panel.open();
+    await panel.signIn(OWNER.email, OWNER.password);
+    await press(tabButton("🛵 Kuryeler"));
+    expect(screen.getByText("Mehmet Yılmaz ▸")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Tüm Siparişleri Devret" })).not.toBeBusy();
+    await typeInto(screen.getByLabelText("Ad Soyad *"), "Ece");
+    expect(screen.getByRole("button", { name: "Kuryeyi Kaydet" })).toBeEnabled();
+    expect(errorLine()).toBeNull();
   });
 });
 
