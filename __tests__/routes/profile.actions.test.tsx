@@ -11,10 +11,10 @@ import { device } from "../../jest/deviceFakes";
 import { refreshed, routeVersionCheck, waitUntil } from "../orders/deskHarness";
 import { questionButtons, SIGN_OUT } from "../support/alertQuestion";
 import { BERRAK_SECOND, seedSession, storedSession, storedSessionRecord, STORAGE_KEYS } from "../support/courierStore";
-import { openProfile, profileShown, profileTestBed } from "../support/profileScreen";
+import { PROFILE_CALLS, profileTestBed } from "../support/profileScreen";
 import { renderApp } from "../support/renderApp";
 
-const { server, gate, alert } = profileTestBed();
+const { server, gate, alert, open, enter, shown: profileShown, calls } = profileTestBed();
 
 const location = () => within(screen.getByTestId("location-card"));
 const earnings = () => within(screen.getByTestId("earnings-card"));
@@ -22,7 +22,7 @@ const chip = (seconds: number) => screen.getByRole("radio", { name: `${seconds} 
 
 describe("the refresh interval", () => {
   it("marks the chosen chip, follows the core's value and stores it", async () => {
-    await openProfile(server());
+    await open();
     fireEvent.press(chip(10));
     await waitUntil(() => screen.queryByText("Otomatik yenileme (10 sn)") !== null, "the new interval");
     expect(chip(10)).toBeChecked();
@@ -40,7 +40,7 @@ describe("the refresh interval", () => {
     { stored: "2", shown: 5 },
   ])("shows a stored $stored as $shown seconds with no chip marked", async ({ stored, shown }) => {
     device.plain.set(STORAGE_KEYS.refreshSec, stored);
-    await openProfile(server());
+    await open();
     expect(screen.getByText(`Otomatik yenileme (${shown} sn)`)).toBeTruthy();
     for (const seconds of [10, 15, 30, 60]) expect(chip(seconds)).not.toBeChecked();
   });
@@ -58,7 +58,7 @@ describe("the location restart", () => {
     },
     { arrange: () => (device.location.startFails = true), state: "○ Kapalı", message: "Konum takibi başlatılamadı." },
   ])("reads $message", async ({ arrange, state, message }) => {
-    await openProfile(server());
+    await open();
     arrange();
     fireEvent.press(screen.getByRole("button", { name: "Konumu Şimdi Yeniden Başlat" }));
     await waitUntil(() => location().queryByText(message) !== null, "the restart's message");
@@ -69,7 +69,7 @@ describe("the location restart", () => {
 
 describe("Yenile and the error bar", () => {
   it("refreshes the orders only; a failed refresh shows its bar, whose press refreshes again", async () => {
-    await openProfile(server());
+    await open();
     await waitUntil(() => earnings().queryByText("15,00 ₺") !== null, "the earnings");
     const orders = server().records.requestsTo("orders.php").length;
     server().faults.set("orders.php", { kind: "http", status: 500, error: "Sunucu bakımda." }, { times: 1 });
@@ -81,7 +81,8 @@ describe("Yenile and the error bar", () => {
     fireEvent.press(screen.getByTestId("profile-error"));
     await waitUntil(() => screen.queryByTestId("profile-error") === null, "the bar to go");
     expect(server().records.requestsTo("orders.php")).toHaveLength(orders + 2);
-    for (const path of ["bonus.php", "earnings.php", "attendance.php"]) expect(server().records.requestsTo(path)).toHaveLength(1);
+    // The standing clock leaves `lastRefresh` as it was, so the desk under the profile asks nothing again either.
+    for (const path of PROFILE_CALLS) expect(calls().requestsTo(path)).toHaveLength(1);
   });
 });
 
@@ -89,7 +90,7 @@ describe("signing out", () => {
   const question = () => questionButtons(alert(), ...SIGN_OUT);
 
   it("asks first: Vazgeç stays, Çıkış yap ends the session and leaves for the login screen", async () => {
-    const app = await openProfile(server());
+    const app = await open();
     fireEvent.press(screen.getByTestId("logout-button"));
     expect(question().map((b) => [b.text, b.style])).toEqual([
       ["Vazgeç", "cancel"],
@@ -116,7 +117,7 @@ describe("signing out", () => {
 
 describe("the way to the fuel log", () => {
   it("opens the fuel route, and Geri comes back to the profile", async () => {
-    const app = await openProfile(server());
+    const app = await open();
     fireEvent.press(screen.getByRole("button", { name: "Yakıt Takip'i Aç →" }));
     await waitUntil(() => app.getSegments().join("/") === "(tabs)/fuel", "the fuel route");
     act(() => router.back());
@@ -126,17 +127,19 @@ describe("the way to the fuel log", () => {
 
 describe("answers that come late", () => {
   it("keeps an answer that comes after a quick Geri, and loads nothing when the profile opens again", async () => {
-    const release = gate().hold("earnings.php");
-    await openProfile(server());
+    let release = () => {};
+    await open(() => {
+      release = gate().hold("earnings.php");
+    });
     fireEvent.press(screen.getByRole("button", { name: "Geri" }));
     await waitUntil(() => screen.queryByTestId("orders-screen") !== null, "the desk");
 
     release();
-    await waitUntil(() => gate().answered("earnings.php") === 1, "the late answer");
+    await waitUntil(() => calls().answered("earnings.php") === 1, "the late answer");
     fireEvent.press(screen.getByText("Profil"));
     await waitUntil(() => screen.queryByTestId("profile-screen") !== null, "the profile again");
     await waitUntil(() => earnings().queryByText("15,00 ₺") !== null, "the earnings");
-    expect(server().records.requestsTo("earnings.php")).toHaveLength(1);
+    expect(calls().requestsTo("earnings.php")).toHaveLength(1);
   });
 
   it("drops the answers asked for an older token and shows the new courier's", async () => {
@@ -153,19 +156,21 @@ describe("answers that come late", () => {
     await waitUntil(() => screen.queryByTestId("orders-screen") !== null, "the desk");
     await refreshed(server(), 1);
 
-    const releases = ["bonus.php", "earnings.php", "attendance.php"].map((path) => gate().hold(path));
-    fireEvent.press(screen.getByText("Profil"));
-    await profileShown(server());
+    let releases: (() => void)[] = [];
+    await enter(() => {
+      releases = PROFILE_CALLS.map((path) => gate().hold(path));
+    });
     await act(async () => {
       await probe.courier?.login(BERRAK_SECOND.firmCode, BERRAK_SECOND.phone, BERRAK_SECOND.pin);
     });
-    await profileShown(server(), 2);
+    await profileShown(2);
     await waitUntil(() => earnings().queryAllByText("Bahşiş 0,00 ₺ • Prim 0,00 ₺ • 0 teslimat").length === 3, "the new courier's earnings");
     expect(screen.getByText("Kurye profili: Ali Kaya")).toBeTruthy();
-    expect(server().records.requestsTo("attendance.php")[1].query).toEqual({ date: "2024-06-03" });
+    // The desk asks for the new courier's work status as well, for the same day.
+    for (const request of calls().requestsTo("attendance.php")) expect(request.query).toEqual({ date: "2024-06-03" });
 
     for (const release of releases) release();
-    await waitUntil(() => ["bonus.php", "earnings.php", "attendance.php"].every((path) => gate().answered(path) === 2), "the old answers");
+    await waitUntil(() => gate().unanswered() === 0 && PROFILE_CALLS.every((path) => calls().answered(path) >= 2), "the old answers");
     for (let turn = 0; turn < 4; turn += 1) await waitUntil(() => true, "a turn");
     expect(earnings().queryByText("Bahşiş 15,00 ₺ • Prim 0,00 ₺ • 2 teslimat")).toBeNull();
     expect(earnings().getAllByText("Bahşiş 0,00 ₺ • Prim 0,00 ₺ • 0 teslimat")).toHaveLength(3);

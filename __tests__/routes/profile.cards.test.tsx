@@ -6,12 +6,12 @@ import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { APP_PALETTES } from "../../theme/palettes";
 import { waitUntil } from "../orders/deskHarness";
-import { openProfile, profileTestBed } from "../support/profileScreen";
+import { PROFILE_CALLS, profileTestBed } from "../support/profileScreen";
 
 const ACCENT = "#6D28D9";
 const { success, warning, divider } = APP_PALETTES.light;
 
-const { server, gate, alert } = profileTestBed();
+const { server, gate, alert, open, calls } = profileTestBed();
 
 const cardOf = (testID: string) => within(screen.getByTestId(testID));
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -23,11 +23,11 @@ const heightOf = (element: Drawn) => StyleSheet.flatten(element.props.style)?.he
 const widthOf = (element: Drawn) => StyleSheet.flatten(element.props.style)?.width;
 
 const EARNINGS_LOADED = () => screen.queryByText("Kazanç bilgisi yükleniyor…") === null;
-const allAnswered = () => ["bonus.php", "earnings.php", "attendance.php"].every((path) => gate().answered(path) >= 1);
+const allAnswered = () => PROFILE_CALLS.every((path) => calls().answered(path) >= 1);
 
 describe("the cards from the server's records", () => {
   it("heads with the company and the courier, and lists the account as the server knows it", async () => {
-    await openProfile(server());
+    await open();
     expect(screen.getByText("BERRAK SU VE TÜP BAYİ")).toBeTruthy();
     expect(screen.getByText("Kurye profili: Mehmet Yılmaz")).toBeTruthy();
     const account = [
@@ -45,16 +45,16 @@ describe("the cards from the server's records", () => {
   });
 
   it("shows today's work status as marked in the morning, read-only", async () => {
-    await openProfile(server());
+    await open();
     await waitUntil(() => screen.queryByText("Yarım Gün") !== null, "the work status");
     expectRow("work-card", "Tarih", "2024-06-03");
     expectRow("work-card", "Mesai başlama saati", "08:15");
     expect(cardOf("work-card").getByText(/^🔒 Bu bilgi sabah işaretlendi/)).toBeTruthy();
-    expect(server().records.requestsTo("attendance.php")[0].query).toEqual({ date: "2024-06-03" });
+    expect(calls().requestsTo("attendance.php")[0].query).toEqual({ date: "2024-06-03" });
   });
 
   it("shows the earnings of today, yesterday and the month with tips, bonus and deliveries", async () => {
-    await openProfile(server());
+    await open();
     await waitUntil(EARNINGS_LOADED, "the earnings");
     const earnings = cardOf("earnings-card");
     expect(earnings.getByText("15,00 ₺")).toBeTruthy();
@@ -66,7 +66,7 @@ describe("the cards from the server's records", () => {
   });
 
   it("shows the sales of the chosen period against the best seller, and the last seven days against the best day", async () => {
-    await openProfile(server());
+    await open();
     await waitUntil(EARNINGS_LOADED, "the sales");
     const sales = cardOf("sales-card");
     expect(sales.getByRole("tab", { name: "Bugün" })).toBeSelected();
@@ -93,7 +93,7 @@ describe("the cards from the server's records", () => {
   });
 
   it("shows the bonus rule, the deliveries against its target and what remains", async () => {
-    await openProfile(server());
+    await open();
     await waitUntil(() => screen.queryByText("Tanımlı prim yok.") === null, "the bonus");
     expectRow("bonus-card", "Kural", "Aylık • 101 teslimata 750,00 ₺");
     expectRow("bonus-card", "Teslimatın", "3/101");
@@ -101,7 +101,7 @@ describe("the cards from the server's records", () => {
   });
 
   it("offers the fuel log, the session note, the refresh interval and location sharing", async () => {
-    await openProfile(server());
+    await open();
     expect(screen.getByText("⛽ Yakıt Takip")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Yakıt Takip'i Aç →" })).toBeTruthy();
     expect(screen.getByText(/^Firma kodu cihazda hatırlanır\./)).toBeTruthy();
@@ -115,8 +115,10 @@ describe("the cards from the server's records", () => {
 
 describe("before the answers and when a call fails", () => {
   it("shows the waiting texts until the answers are handed over", async () => {
-    const releases = ["bonus.php", "earnings.php", "attendance.php"].map((path) => gate().hold(path));
-    await openProfile(server());
+    let releases: (() => void)[] = [];
+    await open(() => {
+      releases = PROFILE_CALLS.map((path) => gate().hold(path));
+    });
     expect(cardOf("earnings-card").getByText("Kazanç bilgisi yükleniyor…")).toBeTruthy();
     expect(cardOf("sales-card").getByText("Su satışları yükleniyor…")).toBeTruthy();
     expect(cardOf("bonus-card").getByText("Tanımlı prim yok.")).toBeTruthy();
@@ -131,8 +133,8 @@ describe("before the answers and when a call fails", () => {
     { kind: "the server's refusal", fault: { kind: "http" as const, status: 200, body: '{"success":false,"error":"Yetkisiz."}' } },
     { kind: "a lost connection", fault: { kind: "drop" as const } },
   ])("shows each card's own fallback, and no dialog, after $kind", async ({ fault }) => {
-    for (const path of ["bonus.php", "earnings.php", "attendance.php"]) server().faults.set(path, fault);
-    await openProfile(server());
+    for (const path of PROFILE_CALLS) server().faults.set(path, fault);
+    await open();
     await waitUntil(() => allAnswered() && EARNINGS_LOADED(), "the failed loads");
     expect(cardOf("earnings-card").getByText("Kazanç bilgisi şu anda alınamıyor.")).toBeTruthy();
     expect(cardOf("sales-card").getByText("Su satış verisi şu anda alınamıyor.")).toBeTruthy();
@@ -140,7 +142,7 @@ describe("before the answers and when a call fails", () => {
     expect(cardOf("work-card").getByText(/^Bugünkü çalışma durumu henüz işaretlenmemiş\./)).toBeTruthy();
     expect(alert()).not.toHaveBeenCalled();
     // None is tried again.
-    for (const path of ["bonus.php", "earnings.php", "attendance.php"]) expect(server().records.requestsTo(path)).toHaveLength(1);
+    for (const path of PROFILE_CALLS) expect(calls().requestsTo(path)).toHaveLength(1);
   });
 });
 
@@ -166,7 +168,7 @@ describe("the bonus target and the dealer's switches", () => {
     },
   ])("reads $rule.period with $rule.threshold_orders orders as $lines.0", async ({ rule, lines, status, colour }) => {
     server().state.dealers[0].bonus_rule = rule;
-    await openProfile(server());
+    await open();
     await waitUntil(() => screen.queryByText(lines[0]) !== null, "the bonus");
     expectRow("bonus-card", "Teslimatın", lines[1]);
     expect(cardOf("bonus-card").getByText(status)).toHaveStyle({ color: colour });
@@ -174,7 +176,7 @@ describe("the bonus target and the dealer's switches", () => {
 
   it("shows no bonus for a rule that is switched off", async () => {
     server().state.dealers[0].bonus_rule = { enabled: false, period: "ay", threshold_orders: 10, bonus_amount: 100 };
-    await openProfile(server());
+    await open();
     await waitUntil(() => allAnswered() && EARNINGS_LOADED(), "the loads");
     expect(cardOf("bonus-card").getByText("Tanımlı prim yok.")).toBeTruthy();
   });
@@ -184,14 +186,14 @@ describe("the bonus target and the dealer's switches", () => {
     { tips: false, bonus: true, today: "Prim 0,00 ₺ • 2 teslimat" },
   ])("leaves out what the dealer does not run (tips $tips, bonus $bonus)", async ({ tips, bonus, today }) => {
     Object.assign(server().state.dealers[0], { tip_enabled: tips, bonus_enabled: bonus });
-    await openProfile(server());
+    await open();
     await waitUntil(EARNINGS_LOADED, "the earnings");
     expect(cardOf("earnings-card").getByText(today)).toBeTruthy();
   });
 
   it("says both systems are off and still shows the sales", async () => {
     Object.assign(server().state.dealers[0], { tip_enabled: false, bonus_enabled: false });
-    await openProfile(server());
+    await open();
     await waitUntil(EARNINGS_LOADED, "the earnings");
     expect(cardOf("earnings-card").getByText("Bahşiş ve prim sistemi bayiniz tarafından kapalı.")).toBeTruthy();
     expect(screen.getByTestId("sales-card")).toHaveTextContent(/3su adedi2sipariş270,00 ₺ciro/);

@@ -10,6 +10,8 @@ export type FetchGate = {
   hold: (endpoint: string) => () => void;
   /** How many answers (or failures) of `endpoint` have been handed to the app. */
   answered: (endpoint: string) => number;
+  /** How many requests are on their way or held: none once everything asked has been answered. */
+  unanswered: () => number;
   remove: () => void;
 };
 
@@ -19,15 +21,18 @@ export function installFetchGate(): FetchGate {
   const inner = globalThis.fetch;
   const holds = new Map<string, Deferred<void>[]>();
   const handed = new Map<string, number>();
+  let open = 0;
 
   globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const name = endpointName(urlOf(input));
     const held = holds.get(name)?.shift();
+    open += 1;
     try {
       const response = await inner(input, init);
       if (held) await held.promise;
       return response;
     } finally {
+      open -= 1;
       handed.set(name, (handed.get(name) ?? 0) + 1);
     }
   };
@@ -40,6 +45,7 @@ export function installFetchGate(): FetchGate {
       return () => gate.resolve();
     },
     answered: (endpoint) => handed.get(endpointName(endpoint)) ?? 0,
+    unanswered: () => open,
     remove: () => {
       globalThis.fetch = inner;
     },

@@ -1,12 +1,13 @@
 // The profile as the sample courier opens it: the stand-in's sample data at
 // noon of Monday 3 June 2024 in Istanbul, with deliveries on three days of
 // the last week and today's work status marked, reached from the desk's
-// bottom-bar button.
+// bottom-bar button. The desk stays under the profile and runs its own
+// work-day checks, so the profile's traffic is counted from the press.
 import { fireEvent, screen } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
 import { createFixture, SAMPLE_FIRMS } from "../../dealer-server/fixture";
-import type { DealerServer } from "../../dealer-server/server";
+import type { RecordedRequest } from "../../dealer-server/server";
 import type { DealerFixture, OrderRecord } from "../../dealer-server/state";
 import { fixClock, openDesk, serverTime, waitUntil } from "../orders/deskHarness";
 import { dealerServerForFile, type DealerServerHandle } from "./dealerServer";
@@ -73,23 +74,18 @@ export function profileSeed(): DealerFixture {
   return fixture;
 }
 
-const PROFILE_CALLS = ["bonus.php", "earnings.php", "attendance.php"] as const;
+/** The profile's three loads. The desk it is opened from stays under it and asks for its own earnings and work status too. */
+export const PROFILE_CALLS = ["bonus.php", "earnings.php", "attendance.php"] as const;
+export type ProfileCall = (typeof PROFILE_CALLS)[number];
 
-/** Waits until the profile is on show and its three loads have reached the server. */
-export async function profileShown(server: DealerServer, calls = 1): Promise<void> {
-  await waitUntil(
-    () => screen.queryByTestId("profile-screen") !== null && PROFILE_CALLS.every((path) => server.records.requestsTo(path).length >= calls),
-    "the profile's loads",
-  );
-}
+/** The traffic of the profile's loads from the moment "Profil" was pressed on the quiet desk. */
+export type ProfileCalls = {
+  requestsTo: (endpoint: ProfileCall) => RecordedRequest[];
+  /** Answers (or failures) handed to the app. */
+  answered: (endpoint: ProfileCall) => number;
+};
 
-/** The desk, then "Profil" of its bottom bar. */
-export async function openProfile(server: DealerServer) {
-  const app = await openDesk(server);
-  fireEvent.press(screen.getByText("Profil"));
-  await profileShown(server);
-  return app;
-}
+type App = Awaited<ReturnType<typeof openDesk>>;
 
 export type ProfileBed = {
   server: DealerServerHandle;
@@ -97,16 +93,26 @@ export type ProfileBed = {
   gate: () => FetchGate;
   /** Valid inside a test: the spied Alert.alert. */
   alert: () => jest.SpyInstance;
+  /** The desk, then "Profil" of its bottom bar; `beforePress` runs just before the press, e.g. to hold the profile's answers. */
+  open: (beforePress?: () => void) => Promise<App>;
+  /** "Profil" pressed on the desk already on show, once its own calls are answered. */
+  enter: (beforePress?: () => void) => Promise<void>;
+  /** Waits until the profile is on show and `rounds` rounds of its loads have reached the server since the press. */
+  shown: (rounds?: number) => Promise<void>;
+  /** Valid after `open` or `enter`: the traffic since the press. */
+  calls: () => ProfileCalls;
 };
 
 /** A profile test file's hooks: the fixed clock, a fresh stand-in per test, the fetch gate and the spied alerts. */
 export function profileTestBed(): ProfileBed {
   let gate: FetchGate | null = null;
   let alert: jest.SpyInstance | null = null;
+  let calls: ProfileCalls | null = null;
   beforeEach(() => {
     fixClock(T0);
     gate = installFetchGate();
     alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+    calls = null;
   });
   const server = dealerServerForFile({ fresh: true, seed: profileSeed(), now: () => Date.now() });
   afterEach(() => {
@@ -119,5 +125,37 @@ export function profileTestBed(): ProfileBed {
     if (value === null) throw new Error(`no ${what} outside a test`);
     return value;
   };
-  return { server, gate: () => present(gate, "fetch gate"), alert: () => present(alert, "alert spy") };
+  const currentGate = () => present(gate, "fetch gate");
+  const currentCalls = () => present(calls, "profile opened");
+
+  const shown = async (rounds = 1) => {
+    await waitUntil(
+      () => screen.queryByTestId("profile-screen") !== null && PROFILE_CALLS.every((path) => currentCalls().requestsTo(path).length >= rounds),
+      "the profile's loads",
+    );
+  };
+
+  const enter = async (beforePress?: () => void) => {
+    const fetches = currentGate();
+    const records = server().records;
+    // Whatever the desk has asked is answered first, so that what follows is the profile's.
+    await waitUntil(() => fetches.unanswered() === 0, "the desk's own calls");
+    const seen = new Map(PROFILE_CALLS.map((path) => [path, records.requestsTo(path).length]));
+    const handed = new Map(PROFILE_CALLS.map((path) => [path, fetches.answered(path)]));
+    calls = {
+      requestsTo: (path) => records.requestsTo(path).slice(seen.get(path)),
+      answered: (path) => fetches.answered(path) - (handed.get(path) ?? 0),
+    };
+    beforePress?.();
+    fireEvent.press(screen.getByText("Profil"));
+    await shown();
+  };
+
+  const open = async (beforePress?: () => void) => {
+    const app = await openDesk(server());
+    await enter(beforePress);
+    return app;
+  };
+
+  return { server, gate: currentGate, alert: () => present(alert, "alert spy"), open, enter, shown, calls: currentCalls };
 }
