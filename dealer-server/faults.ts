@@ -8,6 +8,8 @@ export type Fault =
    * work is still done, unless `then` names the fault to answer with instead.
    */
   | { kind: "delay"; ms?: number; then?: Fault }
+  /** Like a delay, but the answer waits until `until` settles: the test decides when it comes. */
+  | { kind: "hold"; until: Promise<unknown>; then?: Fault }
   /**
    * An answer with this status. With `error` the body is the envelope with that
    * text; otherwise `body` as given, or an HTML page (a PHP or proxy error page).

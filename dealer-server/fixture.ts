@@ -33,6 +33,9 @@ function line(productId: number, qty: number): OrderLine {
   return { product_id: product.id, name: product.name, qty, price: product.price };
 }
 
+/** An order's own fields; the rest take the defaults of an order just placed. */
+type OrderSeed = Partial<OrderRecord> & Pick<OrderRecord, "id" | "firm_code" | "courier_id" | "customer_id" | "items" | "created_at">;
+
 const sumLines = (lines: OrderLine[]): number => lines.reduce((sum, l) => sum + l.qty * l.price, 0);
 
 export function createFixture(now: number): DealerFixture {
@@ -58,7 +61,7 @@ export function createFixture(now: number): DealerFixture {
     { id: 602, firm_code: SAMPLE_FIRMS.anadolu, name: "Gül Aydın", phone: "05319998877", address: "Bahçelievler Mah. 7. Cad. No: 18, Çankaya", balance: 0, notes: [], empty_bottles: 1 },
   ];
 
-  const order = (o: Partial<OrderRecord> & Pick<OrderRecord, "id" | "firm_code" | "courier_id" | "customer_id" | "items" | "created_at">): OrderRecord => {
+  const order = (o: OrderSeed): OrderRecord => {
     const delivery_fee = o.delivery_fee ?? 0;
     return {
       delivery_fee,
@@ -122,9 +125,54 @@ export function createFixture(now: number): DealerFixture {
     customers,
     products: products.map((p) => ({ ...p })),
     orders,
+    order_history: [
+      ...orderHistory(dayStart, order),
+      // Today's sales that no sample courier carries: a cylinder on credit and a sale over the counter (a shop sale has no courier).
+      order({ id: 98_001, firm_code: SAMPLE_FIRMS.berrak, courier_id: 0, customer_id: 502, items: [line(12, 1)], payment_type: "veresiye", status: "teslim edildi", created_at: ago(150), delivered_at: ago(150) }),
+      order({ id: 98_002, firm_code: SAMPLE_FIRMS.berrak, courier_id: 0, customer_id: 501, items: [line(11, 2)], status: "teslim edildi", created_at: ago(70), delivered_at: ago(70), collected_amount: 180 }),
+    ],
     ...courierData(now, ago),
     ...patronData(now, SAMPLE_FIRMS),
   };
+}
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+const HISTORY_DAYS = 7;
+/** Orders per hour of a past day: a late-morning and an evening peak. */
+const HOURLY_PATTERN: readonly [hour: number, orders: number][] = [
+  [9, 1], [10, 2], [11, 2], [12, 3], [13, 2], [14, 1], [16, 1], [17, 2], [18, 3], [19, 4], [20, 2], [21, 1],
+];
+
+/** Berrak's delivered orders of the seven days before today, so the owner's charts and forecast have a past. */
+function orderHistory(dayStart: number, order: (o: OrderSeed) => OrderRecord): OrderRecord[] {
+  const history: OrderRecord[] = [];
+  const baskets = [[line(11, 2)], [line(12, 1)], [line(11, 1), line(13, 1)], [line(11, 3)]];
+  for (let back = 1; back <= HISTORY_DAYS; back += 1) {
+    for (const [hour, count] of HOURLY_PATTERN) {
+      // A quieter day now and then, so the days differ.
+      const orders = (back + hour) % 5 === 0 ? count - 1 : count;
+      for (let k = 0; k < orders; k += 1) {
+        const id = 90_000 + history.length + 1;
+        const made = dayStart - back * DAY_MS + hour * HOUR_MS + (10 + 15 * k) * 60_000;
+        history.push(
+          order({
+            id,
+            firm_code: SAMPLE_FIRMS.berrak,
+            courier_id: id % 2 === 0 ? 101 : 102,
+            customer_id: 501 + (id % 3),
+            items: baskets[id % baskets.length],
+            payment_type: id % 7 === 0 ? "veresiye" : "nakit",
+            status: "teslim edildi",
+            created_at: serverDateTime(made),
+            dispatched_at: serverDateTime(made + 5 * 60_000),
+            delivered_at: serverDateTime(made + 30 * 60_000),
+          }),
+        );
+      }
+    }
+  }
+  return history;
 }
 
 /** Announcements, chat and fuel log of the sample couriers (`ago` keeps a time within today). */

@@ -153,6 +153,9 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
       case "delay":
         await sleep(fault.ms ?? DEFAULT_DELAY_MS);
         return fault.then ? applyFault(fault.then, req, res, work) : false;
+      case "hold":
+        await fault.until.catch(() => undefined);
+        return fault.then ? applyFault(fault.then, req, res, work) : false;
       case "http":
         if (fault.error !== undefined) send(res, fail(fault.status, fault.error));
         else send(res, { status: fault.status, body: fault.body ?? HTML_ERROR(fault.status), contentType: "text/html" });

@@ -158,6 +158,12 @@ export type DealerFixture = {
   customers: CustomerRecord[];
   products: ProductRecord[];
   orders: OrderRecord[];
+  /**
+   * Closed orders outside the couriers' working set, which only the owner's
+   * figures read: those of the days before, and today's sales that no courier
+   * of the seed carried. Empty when a seed leaves it out.
+   */
+  order_history?: OrderRecord[];
 } & CourierDataFixture &
   PatronFixture;
 
@@ -182,7 +188,7 @@ export const DEFAULT_VERSION_POLICY: Readonly<VersionPolicy> = Object.freeze({
 export type CourierToken = { kind: "courier"; token: string; firm_code: string; courier_id: number; device_id: string; issued_at: number };
 
 export type DealerState = DealerFixture &
-  Required<CourierDataFixture> &
+  Required<CourierDataFixture> & { order_history: OrderRecord[] } &
   PatronStateParts & {
     tokens: Map<string, CourierToken>;
     version: VersionPolicy;
@@ -193,6 +199,7 @@ export function createState(fixture: DealerFixture): DealerState {
   const copy = JSON.parse(JSON.stringify(fixture)) as DealerFixture;
   return {
     ...copy,
+    order_history: copy.order_history ?? [],
     announcements: copy.announcements ?? [],
     chat_messages: copy.chat_messages ?? [],
     fuel_records: copy.fuel_records ?? [],

@@ -106,7 +106,7 @@ test("five taps on the banner open the owner panel and '✕' closes it", async (
   for (let tap = 0; tap < 5; tap += 1) await banner.click();
   const title = page.getByText("👔 Patron Paneli");
   await title.waitFor(APPEAR);
-  assert.ok(await page.getByText("Patron Girişi").isVisible());
+  assert.ok(await page.getByRole("button", { name: "Patron Girişi" }).isVisible());
   // The panel slides in from below; the picture is taken once it covers the screen.
   await page.waitForFunction(
     (element) => element !== null && element.getBoundingClientRect().top <= 16,

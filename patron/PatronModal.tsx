@@ -1,19 +1,20 @@
-// The owner panel's full-screen modal: its frame and top bar. The panel's
-// body is drawn below the top bar.
-import type { ReactNode } from "react";
+// The owner panel's full-screen modal: its frame and top bar, with the
+// panel's body below the top bar.
 import { Modal, Pressable, Text, View } from "react-native";
 
 import { useAccent } from "../theme/accent";
 import type { LoginStyles } from "../theme/loginStyles";
+import { PatronPanel } from "./PatronPanel";
 import type { PatronPanelState } from "./patronPanelState";
+import type { PatronPanelView } from "./patronPanelTypes";
 
 type Props = {
-  patron: PatronPanelState;
-  closePatron: (signOut: boolean) => Promise<void>;
+  panel: PatronPanelView;
   styles: LoginStyles;
   /** The login top bar's space above it, kept by the panel's top bar too. */
   topSpace: number;
-  children?: ReactNode;
+  /** The login footer's space below it, kept by the panel's footer too. */
+  bottomSpace: number;
 };
 
 /** The top bar's second line: who is signed in, or the login form's title. */
@@ -22,8 +23,9 @@ export function patronSubtitle(patron: Pick<PatronPanelState, "patronSummary" | 
   return patron.patronSummary.company || patron.patronCompany;
 }
 
-export function PatronModal({ patron, closePatron, styles, topSpace, children }: Props) {
+export function PatronModal({ panel, styles, topSpace, bottomSpace }: Props) {
   const accent = useAccent();
+  const { patron, closePatron } = panel;
   const signedIn = patron.patronSummary !== null;
   return (
     <Modal
@@ -52,7 +54,9 @@ export function PatronModal({ patron, closePatron, styles, topSpace, children }:
             <Text style={styles.closeButtonText}>✕</Text>
           </Pressable>
         </View>
-        <View style={styles.patronBody}>{children}</View>
+        <View style={styles.patronBody}>
+          <PatronPanel panel={panel} styles={styles} bottomSpace={bottomSpace} />
+        </View>
       </View>
     </Modal>
   );

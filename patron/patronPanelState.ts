@@ -1,30 +1,17 @@
 // The owner panel's state, held by the courier login screen for as long as it
-// is mounted: every cell with its first value, what a close keeps, the hidden
-// five-tap entry and `closePatron`.
-import { useCallback, useRef, useState } from "react";
-
-import type { PatronAnalytics } from "../core/patron/patronAnalytics";
-import type { IntegrationPlatform } from "../core/patron/patronIntegrations";
+// is mounted: every cell with its first value, what a close keeps, what an
+// opening clears, the hidden five-tap entry and the values derived from the
+// analytics record.
+import type { CourierStat, PatronAnalytics } from "../core/patron/patronAnalytics";
 import type { CourierHeldOrders } from "../core/patron/patronCouriers";
 import type { PatronCustomer, PatronCustomerDetail } from "../core/patron/patronCustomers";
+import type { IntegrationPlatform } from "../core/patron/patronIntegrations";
 import type { PatronActiveOrder } from "../core/patron/patronOrders";
 import type { PatronSummary } from "../core/patron/patronSummary";
 import type { SupportMessage, SupportPriority, SupportTicket } from "../core/patron/patronSupport";
+import type { PatronTabKey } from "./patronTabs";
 
-export type PatronTabKey =
-  | "ozet"
-  | "oneriler"
-  | "analiz"
-  | "siparisler"
-  | "kuryeler"
-  | "musteriler"
-  | "yakit"
-  | "sohbet"
-  | "etkinlik"
-  | "entegrasyon"
-  | "otomasyon"
-  | "destek"
-  | "mesaj";
+export type { PatronTabKey };
 
 export type PatronCustomerSort = "name" | "balance" | "last_order" | "total_spent" | "days_since_last" | "active";
 
@@ -212,13 +199,14 @@ export const INITIAL_PATRON_PANEL_STATE: Readonly<PatronPanelState> = Object.fre
 });
 
 /**
- * The cells a close leaves alone: the owner login form's texts, the courier
- * edit form's texts (hidden once no courier is being edited) and the busy
- * flags that their own operations clear when they end.
+ * The cells a close leaves alone: the owner's identity, the courier edit
+ * form's texts (hidden once no courier is being edited) and the busy flags
+ * that their own operations clear when they end. The typed password is not
+ * among them: the next person to open the panel on this phone must not find
+ * it filled in.
  */
 export const KEPT_AT_CLOSE = [
   "patronIdentity",
-  "patronPassword",
   "patronLoggingIn",
   "patronRefreshing",
   "patronFlagsBusy",
@@ -262,39 +250,14 @@ export function recordPatronTap(times: readonly number[], now: number): { times:
   return recent.length >= PATRON_TAP_COUNT ? { times: [], open: true } : { times: recent, open: false };
 }
 
-export type PatronPanel = {
-  patron: PatronPanelState;
-  setPatron: (update: (state: PatronPanelState) => PatronPanelState) => void;
-  /** The banner's and the footer's press. */
-  patronTap: () => void;
-  /** Never fails; with `signOut` the owner is signed out first, whatever the server answers. */
-  closePatron: (signOut: boolean) => Promise<void>;
-};
+/** One entry per courier of the analytics' live figures, for the automatic transfer's target chips. */
+export type TransferCourier = { id: number; name: string; active: number };
 
-export function usePatronPanel(patronLogout: () => Promise<void>): PatronPanel {
-  const [patron, setPatron] = useState<PatronPanelState>(INITIAL_PATRON_PANEL_STATE);
-  // Not drawn, and two taps within one frame must both count.
-  const tapTimes = useRef<number[]>([]);
+/** The live figures by courier id; a later entry with the same id replaces an earlier one. */
+export function courierStatsById(analytics: PatronAnalytics | null): ReadonlyMap<number, CourierStat> {
+  return new Map((analytics?.courier_stats ?? []).map((stat) => [stat.id, stat]));
+}
 
-  const patronTap = useCallback(() => {
-    const { times, open } = recordPatronTap(tapTimes.current, Date.now());
-    tapTimes.current = times;
-    if (open) setPatron(patronStateAfterOpen);
-  }, []);
-
-  const closePatron = useCallback(
-    async (signOut: boolean) => {
-      if (signOut) {
-        try {
-          await patronLogout();
-        } catch {
-          // The panel closes all the same.
-        }
-      }
-      setPatron(patronStateAfterClose);
-    },
-    [patronLogout],
-  );
-
-  return { patron, setPatron, patronTap, closePatron };
+export function transferCouriersOf(analytics: PatronAnalytics | null): readonly TransferCourier[] {
+  return (analytics?.courier_stats ?? []).map((stat) => ({ id: stat.id, name: stat.name, active: stat.active_orders }));
 }

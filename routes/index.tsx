@@ -11,7 +11,7 @@ import type { CourierContext } from "../core/session/courierContext";
 import { LOOKUP_MIN_DIGITS, significantPhoneDigits } from "../core/session/courierLogin";
 import type { FirmChoice } from "../core/session/session";
 import { PatronModal } from "../patron/PatronModal";
-import { usePatronPanel } from "../patron/patronPanelState";
+import { usePatronPanel } from "../patron/usePatronPanel";
 import { UpdateBanner, UpdateBlockScreen, useAppUpdate } from "../services/UpdateViews";
 import { useAccent } from "../theme/accent";
 import { LoadingOverlay } from "../theme/LoadingOverlay";
@@ -223,7 +223,7 @@ function FirmChips({ styles, choices, firmCode, onChoose }: ChipsProps) {
 
 export default function LoginScreen() {
   const courier = useCourier();
-  const { loading, session, rememberedIdentity, patronLogout } = courier;
+  const { loading, session, rememberedIdentity } = courier;
   // Checked once, when the screen is created; the verdict stays while it lives.
   const update = useAppUpdate();
   const colors = useAppColors();
@@ -233,7 +233,7 @@ export default function LoginScreen() {
   const topSpace = Math.max(insets?.top ?? 0, MIN_TOP_SPACE);
   const bottomSpace = Math.max(insets?.bottom ?? 0, MIN_BOTTOM_SPACE);
   const form = useLoginForm(courier);
-  const { patron, patronTap, closePatron } = usePatronPanel(patronLogout);
+  const patron = usePatronPanel(courier);
 
   if (loading) return <SessionRestoreSpinner />;
   // Before the session: a blocked app stays blocked for a signed-in courier too.
@@ -254,7 +254,7 @@ export default function LoginScreen() {
   return (
     <View testID="login-screen" style={styles.root}>
       <TopBar styles={styles} topSpace={topSpace} />
-      <Pressable accessibilityLabel="Kovelta" style={styles.banner} onPress={patronTap}>
+      <Pressable accessibilityLabel="Kovelta" style={styles.banner} onPress={patron.patronTap}>
         <Text style={styles.bannerBrand}>Kovelta</Text>
         <Text style={styles.bannerWebsite}>{APP_WEBSITE}</Text>
         <Text style={styles.bannerTitle}>KURYE GİRİŞİ</Text>
@@ -329,11 +329,11 @@ export default function LoginScreen() {
         </View>
       </ScrollView>
 
-      <Pressable accessibilityLabel="Alt bilgi" style={[styles.footer, { paddingBottom: bottomSpace }]} onPress={patronTap}>
+      <Pressable accessibilityLabel="Alt bilgi" style={[styles.footer, { paddingBottom: bottomSpace }]} onPress={patron.patronTap}>
         <Text style={styles.footerText}>Velmora v1.16.1</Text>
       </Pressable>
 
-      <PatronModal patron={patron} closePatron={closePatron} styles={styles} topSpace={topSpace} />
+      <PatronModal panel={patron} styles={styles} topSpace={topSpace} bottomSpace={bottomSpace} />
     </View>
   );
 }

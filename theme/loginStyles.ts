@@ -1,6 +1,6 @@
-// The login module's style sheet: the courier login screen and the owner
-// panel's frame. The accent colour is laid on where it is used, so the sheet
-// is rebuilt only when the palette changes.
+// The login module's style sheet: the courier login screen, the owner
+// panel's frame and its summary tab. The accent colour is laid on where it is
+// used, so the sheet is rebuilt only when the palette changes.
 import { StyleSheet } from "react-native";
 
 import type { AppPalette } from "./palettes";
@@ -86,6 +86,66 @@ export function createStyles(colors: AppPalette) {
     closeButtonText: { color: colors.white, fontSize: 18, fontWeight: "700" },
     patronBody: { flex: 1 },
     disabled: { opacity: 0.6 },
+
+    // ------------------------------------------------------------ owner panel
+    fieldLabel: { color: colors.text, fontSize: 14, fontWeight: "600", marginTop: 6 },
+    patronForm: { padding: 16, gap: 8, width: "100%", maxWidth: CONTENT_MAX_WIDTH, alignSelf: "center" },
+    primaryButton: { borderRadius: 10, paddingVertical: 12, alignItems: "center", justifyContent: "center", marginTop: 12, minHeight: 46 },
+    primaryButtonText: { color: colors.white, fontSize: 16, fontWeight: "800" },
+    tabBar: { flexGrow: 0, backgroundColor: colors.surface, borderBottomColor: colors.border, borderBottomWidth: 1 },
+    tabBarContent: { paddingHorizontal: 8, paddingVertical: 8, gap: 6 },
+    tabButton: {
+      borderColor: colors.borderStrong,
+      borderWidth: 1,
+      borderRadius: 16,
+      paddingHorizontal: 12,
+      paddingVertical: 7,
+      backgroundColor: colors.surface,
+    },
+    tabButtonText: { color: colors.text, fontSize: 13, fontWeight: "600" },
+    tabButtonTextChosen: { color: colors.white, fontWeight: "800" },
+    panelScroll: { flex: 1 },
+    panelContent: { padding: 12, paddingBottom: 24 },
+    spinnerBlock: { paddingVertical: 24 },
+    emptyHint: { color: colors.textSecondary, fontSize: 14, textAlign: "center", marginVertical: 24 },
+    patronFooter: {
+      flexDirection: "row",
+      gap: 8,
+      paddingHorizontal: 12,
+      paddingTop: 8,
+      backgroundColor: colors.surface,
+      borderTopColor: colors.border,
+      borderTopWidth: 1,
+    },
+    footerButton: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: "center", borderWidth: 1, borderColor: "transparent" },
+    footerLogout: { borderColor: colors.error, backgroundColor: colors.surface },
+    footerLogoutText: { color: colors.error, fontSize: 15, fontWeight: "800" },
+
+    // ------------------------------------------------------------ summary tab
+    infoCompany: { color: colors.text, fontSize: 20, fontWeight: "800", textAlign: "center", marginBottom: 4 },
+    infoLine: { color: colors.textSecondary, fontSize: 13, textAlign: "center" },
+    moneyLabel: { color: colors.textSecondary, fontSize: 13, fontWeight: "600" },
+    moneyValue: { fontSize: 28, fontWeight: "900" },
+    moneySub: { color: colors.textMuted, fontSize: 12 },
+    sectionLabel: { color: colors.text, fontSize: 15, fontWeight: "800", marginTop: 4, marginBottom: 8 },
+    boxValue: { fontSize: 18, fontWeight: "800" },
+    switchRow: {
+      flexDirection: "row",
+      alignItems: "center",
+      justifyContent: "space-between",
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+      borderWidth: 1,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      marginBottom: 8,
+    },
+    switchName: { color: colors.text, fontSize: 14, fontWeight: "600" },
+    switchButton: { borderRadius: 14, paddingHorizontal: 16, paddingVertical: 6 },
+    switchButtonText: { color: colors.white, fontSize: 13, fontWeight: "800" },
+    smallButton: { alignSelf: "flex-start", paddingVertical: 8 },
+    smallButtonText: { fontSize: 13, fontWeight: "800" },
   });
 }
 

@@ -109,8 +109,15 @@ describe("owner actions", () => {
   it("counts the dashboard from the dealer's orders", async () => {
     const reply = await call("patron-summary.php", { token: await ownerToken() });
     expect(reply.body).toMatchObject({
-      today_orders: 6,
-      today_revenue: 90,
+      // Six of the couriers' orders and two sales at the shop, one of them a cylinder on credit.
+      today_orders: 8,
+      today_revenue: 1120,
+      today_tup_qty: 1,
+      today_tup_revenue: 850,
+      today_veresiye_orders: 1,
+      today_veresiye_amount: 850,
+      dukkan_orders: 2,
+      dukkan_revenue: 1030,
       active_orders: 4,
       yolda_orders: 1,
       // 1002 was made 50 minutes ago.
@@ -118,5 +125,56 @@ describe("owner actions", () => {
       customer_count: 3,
       couriers_total_amount: 1530,
     });
+  });
+});
+
+describe("owner analytics", () => {
+  type Hour = { hour: number; expected: number; label: string; next: boolean };
+  async function analytics(): Promise<Record<string, unknown>> {
+    return (await call("patron-analytics.php", { token: await ownerToken() })).body;
+  }
+
+  it("forecasts the eight hours to come, past midnight into the next day", async () => {
+    const evening = Date.UTC(2024, 4, 1, 18, 30, 0); // 21:30 in Istanbul
+    await server.close();
+    server = await startDealerServer({ now: () => evening });
+    const { hourly } = (await analytics()) as { hourly: { current_hour: number; next: Hour[]; forecast: Hour[]; sample_days: number } };
+    expect(hourly.current_hour).toBe(21);
+    expect(hourly.next.map((h) => h.hour)).toEqual([22, 23, 0, 1, 2, 3, 4, 5]);
+    expect(hourly.forecast.filter((h) => h.next).map((h) => h.hour)).toEqual([22]);
+  });
+
+  it("draws the past week from the closed orders of the days before", async () => {
+    const { revenue_7d: days, hourly } = (await analytics()) as {
+      revenue_7d: { date: string; revenue: number; orders: number }[];
+      hourly: { forecast: Hour[]; sample_days: number; peak_label: string };
+    };
+    expect(days.map((d) => d.date)).toEqual(["2024-04-25", "2024-04-26", "2024-04-27", "2024-04-28", "2024-04-29", "2024-04-30", "2024-05-01"]);
+    expect(days.slice(0, 6).every((d) => d.revenue > 0 && d.orders > 0)).toBe(true);
+    // The evening peak of the sample's past days.
+    expect(hourly.peak_label).toBe("19:00");
+    expect(hourly.forecast.some((h) => h.expected > 0)).toBe(true);
+  });
+
+  it("shows a courier's last posted location, and none before he posts", async () => {
+    const stat = async (id: number) =>
+      ((await analytics()).courier_stats as { id: number; location: unknown }[]).find((s) => s.id === id)?.location;
+    expect(await stat(101)).toBeNull();
+    const courier = server.tokenFor(SAMPLE_FIRMS.berrak, 101);
+    for (const [latitude, longitude] of [[40.98, 29.02], [40.99, 29.03]]) {
+      const posted = await call("location.php", { token: courier, body: { latitude, longitude, accuracy: 12, battery: 80, recorded_at: "2024-05-01T08:58:00Z" } });
+      expect(posted.status).toBe(200);
+    }
+    expect(await stat(101)).toEqual({
+      latitude: 40.99,
+      longitude: 29.03,
+      accuracy: 12,
+      speed: null,
+      battery: 80,
+      age_minutes: 0,
+      recorded_at: "2024-05-01T08:58:00Z",
+      maps_url: "https://www.google.com/maps/search/?api=1&query=40.99,29.03",
+    });
+    expect(await stat(102)).toBeNull();
   });
 });

@@ -4,13 +4,9 @@ import { CourierProvider, useCourier } from "../../core/session/CourierProvider"
 import type { CourierContext } from "../../core/session/courierContext";
 import { SAMPLE_PATRON_LOGINS } from "../../dealer-server/patronFixture";
 import { device } from "../../jest/deviceFakes";
-import {
-  INITIAL_PATRON_PANEL_STATE,
-  patronStateAfterClose,
-  usePatronPanel,
-  type PatronPanel,
-  type PatronPanelState,
-} from "../../patron/patronPanelState";
+import { INITIAL_PATRON_PANEL_STATE, patronStateAfterClose, type PatronPanelState } from "../../patron/patronPanelState";
+import type { PatronPanelView as PatronPanel } from "../../patron/patronPanelTypes";
+import { usePatronPanel } from "../../patron/usePatronPanel";
 import { STORAGE_KEYS } from "../support/courierStore";
 import { dealerServerForFile } from "../support/dealerServer";
 
@@ -26,7 +22,7 @@ describe("closing the owner panel", () => {
     return { id: 1, ...(value ?? {}) };
   }
 
-  it("returns every cell to its first value but the login form's texts, the courier edit texts and the busy flags that end by themselves", () => {
+  it("returns every cell to its first value but the owner's identity, the courier edit texts and the busy flags that end by themselves", () => {
     const cells = Object.keys(INITIAL_PATRON_PANEL_STATE) as (keyof PatronPanelState)[];
     const used = Object.fromEntries(cells.map((cell) => [cell, changed(INITIAL_PATRON_PANEL_STATE[cell])])) as PatronPanelState;
 
@@ -38,7 +34,6 @@ describe("closing the owner panel", () => {
     expect(kept.sort()).toEqual(
       [
         "patronIdentity",
-        "patronPassword",
         "patronEditCourierName",
         "patronEditCourierPhone",
         "patronEditCourierPin",
@@ -57,8 +52,9 @@ describe("closing the owner panel", () => {
         "patronTicketCreating",
       ].sort(),
     );
-    expect(reset).toHaveLength(45);
-    expect(closed).toMatchObject({ patronVisible: false, patronSummary: null, patronError: "", patronCompany: "", patronTab: "ozet" });
+    // The typed password is cleared too: the next person on this phone must not find it.
+    expect(reset).toHaveLength(46);
+    expect(closed).toMatchObject({ patronVisible: false, patronSummary: null, patronError: "", patronCompany: "", patronTab: "ozet", patronPassword: "" });
   });
 });
 
@@ -70,7 +66,7 @@ describe("usePatronPanel over the owner calls", () => {
     const probe: Probe = { courier: null, panel: null };
     function Host() {
       probe.courier = useCourier();
-      probe.panel = usePatronPanel(probe.courier.patronLogout);
+      probe.panel = usePatronPanel(probe.courier);
       return null;
     }
     render(
@@ -100,6 +96,7 @@ describe("usePatronPanel over the owner calls", () => {
         ...state,
         patronVisible: true,
         patronIdentity: OWNER.phone,
+        patronPassword: OWNER.password,
         patronCompany: company,
         patronSummary: summary,
         patronTab: "kuryeler",
@@ -137,6 +134,7 @@ describe("usePatronPanel over the owner calls", () => {
       patronError: "",
       patronTab: "ozet",
       patronIdentity: OWNER.phone,
+      patronPassword: "",
     });
   });
 

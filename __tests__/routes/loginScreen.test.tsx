@@ -338,7 +338,9 @@ describe("the hidden owner entry", () => {
     });
     if (opens) {
       expect(screen.getByText("👔 Patron Paneli")).toBeTruthy();
-      expect(screen.getByText("Patron Girişi")).toBeTruthy();
+      // The subtitle and the login form's button.
+      expect(screen.getAllByText("Patron Girişi")).toHaveLength(2);
+      expect(screen.getByPlaceholderText("05xx xxx xx xx / e-posta")).toBeTruthy();
     } else {
       expect(screen.queryByText("👔 Patron Paneli")).toBeNull();
     }

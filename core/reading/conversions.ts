@@ -57,8 +57,13 @@ function shiftDecimal(value: number, places: number): number {
  * places is done on the decimal text instead.
  */
 export function roundMoney(amount: number): number {
-  if (!Number.isFinite(amount)) return amount;
-  const rounded = shiftDecimal(Math.round(shiftDecimal(amount, 2)), -2);
+  return roundDecimals(amount, 2);
+}
+
+/** Rounds to `places` decimals, halves towards +infinity, on the decimal text as `roundMoney` does. */
+export function roundDecimals(value: number, places: number): number {
+  if (!Number.isFinite(value)) return value;
+  const rounded = shiftDecimal(Math.round(shiftDecimal(value, places)), -places);
   // `|| 0` turns -0 into 0 so nothing shows "-0,00".
   return rounded || 0;
 }

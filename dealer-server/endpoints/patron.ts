@@ -24,6 +24,7 @@ import {
   lineKind,
   minutesSince,
   orderLinesReply,
+  ownerOrders,
   ownerRoute,
   sum,
   trLower,
@@ -87,7 +88,7 @@ function summary({ state, patron, now }: OwnerContext): Reply {
   const firm = patron.firm_code;
   const at = now();
   const today = serverDay(at);
-  const orders = firmOrders(state, firm);
+  const orders = ownerOrders(state, firm);
   const deliveredToday = orders.filter((o) => deliveredOn(o, today));
   const active = orders.filter(isActive);
   const lines = deliveredToday.flatMap((o) => o.items);

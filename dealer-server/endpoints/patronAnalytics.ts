@@ -4,6 +4,7 @@ import { fail, numberField, ok, round2, textField, type JsonObject, type Reply }
 import type { AutoTransferRecord, IntegrationRecord } from "../patronState";
 import { serverDateTime, serverDay } from "../serverTime";
 import { courierOf, type CourierRecord, type DealerState, type OrderRecord } from "../state";
+import { deviceRecordsOf } from "./device";
 import {
   attendanceToday,
   courierNameOf,
@@ -15,6 +16,7 @@ import {
   isAvailable,
   isDelayed,
   minutesSince,
+  ownerOrders,
   productRows,
   serverTimeMs,
   sum,
@@ -25,6 +27,7 @@ import {
 
 const DAY_MS = 86_400_000;
 const SAMPLE_DAYS = 7;
+const NEXT_HOURS = 8;
 const WEEKDAYS = ["Paz", "Pzt", "Sal", "Çar", "Per", "Cum", "Cmt"];
 const MONTHS = ["Ocak", "Şubat", "Mart", "Nisan", "Mayıs", "Haziran", "Temmuz", "Ağustos", "Eylül", "Ekim", "Kasım", "Aralık"];
 const pad = (n: number): string => String(n).padStart(2, "0");
@@ -66,14 +69,15 @@ function hourly(orders: readonly OrderRecord[], now: number): JsonObject {
       expected,
       actual,
       level: expected >= 3 ? "high" : expected >= 1.5 ? "medium" : "low",
-      next: hour === currentHour + 1,
+      next: hour === (currentHour + 1) % 24,
     };
   });
   const peak = forecast.reduce((best, h) => (h.expected > best.expected ? h : best), forecast[0]);
   return {
     today: todayCounts,
     forecast,
-    next: forecast.slice(currentHour + 1, currentHour + 4),
+    // The panel promises the coming eight hours; past midnight they are the first hours of the next day.
+    next: Array.from({ length: NEXT_HOURS }, (_, i) => forecast[(currentHour + 1 + i) % 24]),
     current_hour: currentHour,
     peak_hour: peak.hour,
     peak_label: peak.label,
@@ -124,6 +128,23 @@ function productSales(state: DealerState, firm: string, orders: readonly OrderRe
   };
 }
 
+/** The courier's last posted position, with a map link to it; none before his first post. */
+function lastLocation(state: DealerState, courier: CourierRecord, now: number): JsonObject | null {
+  const posted = deviceRecordsOf(state).locations.filter((l) => l.firm_code === courier.firm_code && l.courier_id === courier.id);
+  const last = posted[posted.length - 1];
+  if (!last) return null;
+  return {
+    latitude: last.latitude,
+    longitude: last.longitude,
+    accuracy: last.accuracy,
+    speed: last.speed,
+    battery: last.battery,
+    age_minutes: Math.max(0, Math.floor((now - last.received_at) / 60_000)),
+    recorded_at: last.recorded_at,
+    maps_url: `https://www.google.com/maps/search/?api=1&query=${last.latitude},${last.longitude}`,
+  };
+}
+
 function courierStat(state: DealerState, courier: CourierRecord, orders: readonly OrderRecord[], now: number): JsonObject {
   const today = serverDay(now);
   const mine = orders.filter((o) => o.courier_id === courier.id);
@@ -155,8 +176,7 @@ function courierStat(state: DealerState, courier: CourierRecord, orders: readonl
     avg_delivery_minutes: minutes.length ? Math.round(minutes.reduce((a, b) => a + b, 0) / minutes.length) : 0,
     work_status: attendance?.status ?? null,
     work_started_at: attendance?.started_at ?? null,
-    // The stand-in keeps no positions.
-    location: null,
+    location: lastLocation(state, courier, now),
     approx_location: courier.regions[0] ?? "",
     last_delivery_address: customer ? customer.address : "",
     state: liveState,
@@ -236,7 +256,8 @@ function activity(state: DealerState, firm: string, orders: readonly OrderRecord
   for (const o of orders) {
     const customer = state.customers.find((c) => c.firm_code === firm && c.id === o.customer_id)?.name ?? "";
     events.push({ id: `created-${o.id}`, type: "order_created", icon: "🆕", title: "Yeni sipariş", detail: customer, at: o.created_at, amount: o.total });
-    if (o.delivered_at) events.push({ id: `delivered-${o.id}`, type: "order_delivered", icon: "✅", title: "Teslim edildi", detail: `${customer} · ${courierNameOf(state, firm, o.courier_id)}`, at: o.delivered_at, amount: o.total });
+    const by = courierNameOf(state, firm, o.courier_id) || "Dükkan";
+    if (o.delivered_at) events.push({ id: `delivered-${o.id}`, type: "order_delivered", icon: "✅", title: "Teslim edildi", detail: `${customer} · ${by}`, at: o.delivered_at, amount: o.total });
     if (o.cancelled_at) events.push({ id: `cancelled-${o.id}`, type: "order_cancelled", icon: "❌", title: "İptal edildi", detail: o.cancel_reason ?? customer, at: o.cancelled_at, amount: o.total });
   }
   return events.sort((a, b) => String(b.at).localeCompare(String(a.at))).slice(0, 20);
@@ -259,7 +280,7 @@ export function analyticsReply({ state, patron, now }: OwnerContext): Reply {
   const firm = patron.firm_code;
   const at = now();
   const today = serverDay(at);
-  const orders = firmOrders(state, firm);
+  const orders = ownerOrders(state, firm);
   const revenue = revenueDays(orders, at);
   const month = today.slice(0, 7);
   const debtors = state.customers.filter((c) => c.firm_code === firm && c.balance > 0);

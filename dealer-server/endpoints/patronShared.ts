@@ -54,6 +54,11 @@ export const isDelivered = (order: OrderRecord): boolean => order.status === "te
 export const isDelayed = (order: OrderRecord, now: number): boolean => isActive(order) && minutesSince(order.created_at, now) > DELAY_MINUTES;
 
 export const firmOrders = (state: DealerState, firmCode: string): OrderRecord[] => state.orders.filter((o) => o.firm_code === firmCode);
+/** What the owner's figures count: the dealer's orders and his closed orders outside the couriers' working set. */
+export const ownerOrders = (state: DealerState, firmCode: string): OrderRecord[] => [
+  ...state.order_history.filter((o) => o.firm_code === firmCode),
+  ...firmOrders(state, firmCode),
+];
 export const firmCouriers = (state: DealerState, firmCode: string): CourierRecord[] => state.couriers.filter((c) => c.firm_code === firmCode);
 
 export const dayOf = (text: string | null | undefined): string => (text ?? "").slice(0, 10);
