@@ -1,10 +1,9 @@
 // The customers tab's detail view: the head line, the customer's card, his
 // figures, his history and, in edit mode, the edit form.
-import { ActivityIndicator, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { PatronCustomer, PatronCustomerDetail } from "../core/patron/patronCustomers";
 import { dialPhone } from "../orders/outsideLinks";
-import { useAccent } from "../theme/accent";
 import { BusyButton } from "./BusyButton";
 import { CustomerHistory } from "./CustomerHistory";
 import { CustomerIdentity, DebtPill } from "./CustomerIdentity";
@@ -15,7 +14,7 @@ import {
   setPatronCustForm,
   togglePatronCustEditing,
 } from "./customerHandlers";
-import { HeadButton, ReloadButton } from "./listTabControls";
+import { EmptyState, HeadButton, ReloadButton } from "./listTabControls";
 import { useListTabStyles } from "./listTabStyles";
 import { money, num, plain } from "./patronFormat";
 import type { PatronTabProps } from "./patronPanelTypes";
@@ -83,7 +82,6 @@ function CustomerCard({ detail }: { detail: PatronCustomerDetail }) {
 }
 
 export function CustomerDetail({ panel, styles }: PatronTabProps) {
-  const accent = useAccent();
   const tab = useListTabStyles();
   const { patronCustId, patronCustDetail: detail, patronCustDetailLoading: loading, patronCustEditing: editing } = panel.patron;
   const { patronEditCustForm: form, patronCustSaving: saving } = panel.patron;
@@ -97,11 +95,7 @@ export function CustomerDetail({ panel, styles }: PatronTabProps) {
         </View>
       </View>
       {detail === null ? (
-        loading ? (
-          <ActivityIndicator testID="customer-detail-spinner" color={accent} style={tab.spinner} />
-        ) : (
-          <Text style={tab.emptyHint}>Müşteri detayı yüklenemedi. ↻ düğmesiyle tekrar deneyin.</Text>
-        )
+        <EmptyState loading={loading} spinnerId="customer-detail-spinner" hint="Müşteri detayı yüklenemedi. ↻ düğmesiyle tekrar deneyin." />
       ) : (
         <>
           <CustomerCard detail={detail} />

@@ -1,10 +1,9 @@
 // The customers tab's list view: the head with the new-customer switch, the
 // search box, the sort chips, one card per customer and the new-customer form.
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, Text, View } from "react-native";
 
 import type { PatronCustomer } from "../core/patron/patronCustomers";
 import { useAccent } from "../theme/accent";
-import { useAppColors } from "../theme/themeContext";
 import { BusyButton } from "./BusyButton";
 import { DebtPill, CustomerIdentity } from "./CustomerIdentity";
 import { CUSTOMER_SORTS } from "./customerForm";
@@ -15,7 +14,7 @@ import {
   searchPatronCusts,
   setPatronCustForm,
 } from "./customerHandlers";
-import { ChoiceChip, HeadButton } from "./listTabControls";
+import { ChoiceChip, EmptyState, HeadButton, TextBox } from "./listTabControls";
 import { useListTabStyles } from "./listTabStyles";
 import { dayText, money, plain } from "./patronFormat";
 import type { PatronTabProps } from "./patronPanelTypes";
@@ -78,7 +77,6 @@ function NewCustomerForm({ panel, styles }: PatronTabProps) {
 
 export function CustomerList({ panel, styles }: PatronTabProps) {
   const accent = useAccent();
-  const colors = useAppColors();
   const tab = useListTabStyles();
   const { patronCusts: customers, patronCustSearching: searching, patronCustQuery, patronCustSort, patronNewCustOpen } = panel.patron;
   const search = () => void searchPatronCusts(panel);
@@ -92,12 +90,11 @@ export function CustomerList({ panel, styles }: PatronTabProps) {
         />
       </View>
       <View style={tab.searchRow}>
-        <TextInput
-          style={[tab.input, tab.inputShare]}
+        <TextBox
+          style={tab.inputShare}
           value={patronCustQuery}
           onChangeText={(text) => panel.setPatron((state) => withCell(state, "patronCustQuery", text))}
           placeholder="Ad / telefon / ilçe ara"
-          placeholderTextColor={colors.textMuted}
           maxLength={60}
           returnKeyType="search"
           autoCorrect={false}
@@ -123,11 +120,7 @@ export function CustomerList({ panel, styles }: PatronTabProps) {
         </ScrollView>
       </View>
       {customers.length === 0 ? (
-        searching ? (
-          <ActivityIndicator testID="customers-spinner" color={accent} style={tab.spinner} />
-        ) : (
-          <Text style={tab.emptyHint}>Müşteri bulunamadı. Arama kutusunu boşaltıp Ara&apos;ya basın.</Text>
-        )
+        <EmptyState loading={searching} spinnerId="customers-spinner" hint="Müşteri bulunamadı. Arama kutusunu boşaltıp Ara'ya basın." />
       ) : null}
       {customers.map((customer) => (
         <CustomerCard key={customer.id} customer={customer} onOpen={() => void openPatronCustomer(panel, customer.id)} />

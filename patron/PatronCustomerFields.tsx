@@ -1,9 +1,9 @@
 // The one customer form of the owner panel, for a new customer and for an
 // edit: it holds no state, and hands each change up as the edited field alone.
-import { Text, TextInput, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { useAppColors } from "../theme/themeContext";
 import { CUSTOMER_FIELD_SECTIONS, type CustomerField, type PatronCustomerForm } from "./customerForm";
+import { TextBox } from "./listTabControls";
 import { useListTabStyles } from "./listTabStyles";
 
 type Props = {
@@ -12,20 +12,17 @@ type Props = {
 };
 
 function FieldInput({ field, form, onChange, shared }: Props & { field: CustomerField; shared: boolean }) {
-  const colors = useAppColors();
   const styles = useListTabStyles();
   return (
-    <TextInput
+    <TextBox
       testID={`customer-field-${field.key}`}
-      style={[styles.input, field.multiline && styles.inputLines, shared && styles.inputShare]}
+      style={shared && styles.inputShare}
       value={form[field.key]}
       onChangeText={(text) => onChange({ [field.key]: text })}
       placeholder={field.placeholder}
-      placeholderTextColor={colors.textMuted}
       keyboardType={field.keyboard}
       maxLength={field.maxLength}
       multiline={field.multiline}
-      textAlignVertical={field.multiline ? "top" : "center"}
       autoCapitalize={field.keyboard === "email-address" ? "none" : "sentences"}
       autoCorrect={field.keyboard === "default"}
     />

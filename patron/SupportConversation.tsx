@@ -1,13 +1,12 @@
 // The support tab's conversation view: the ticket's title and labels, its
 // messages as bubbles (the support desk at the left, the dealer at the
 // right) and the reply.
-import { ActivityIndicator, Text, TextInput, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { SupportMessage, SupportTicket } from "../core/patron/patronSupport";
 import { useAccent } from "../theme/accent";
-import { useAppColors } from "../theme/themeContext";
 import { BusyButton } from "./BusyButton";
-import { HeadButton, ReloadButton } from "./listTabControls";
+import { EmptyState, HeadButton, ReloadButton, TextBox } from "./listTabControls";
 import { useListTabStyles } from "./listTabStyles";
 import { patronDate, supportPriorityLabel, supportStatusLabel } from "./patronFormat";
 import type { PatronTabProps } from "./patronPanelTypes";
@@ -39,8 +38,6 @@ function Bubble({ message }: { message: SupportMessage }) {
 }
 
 export function SupportConversation({ panel, styles }: PatronTabProps) {
-  const accent = useAccent();
-  const colors = useAppColors();
   const tab = useListTabStyles();
   const { patronTicketId, patronTickets, patronTicketMessages: messages, patronSupportBusy: busy } = panel.patron;
   const { patronReplyText, patronReplySending } = panel.patron;
@@ -57,26 +54,17 @@ export function SupportConversation({ panel, styles }: PatronTabProps) {
       </View>
       <Text style={tab.ticketTitle}>{head.title}</Text>
       <Text style={tab.lastLine}>{head.labels}</Text>
-      {messages.length === 0 ? (
-        busy ? (
-          <ActivityIndicator testID="support-messages-spinner" color={accent} style={tab.spinner} />
-        ) : (
-          <Text style={tab.emptyHint}>Bu talepte henüz mesaj yok.</Text>
-        )
-      ) : null}
+      {messages.length === 0 ? <EmptyState loading={busy} spinnerId="support-messages-spinner" hint="Bu talepte henüz mesaj yok." /> : null}
       {messages.map((message) => (
         <Bubble key={message.id} message={message} />
       ))}
       <View style={[tab.formGap, tab.formSection]}>
-        <TextInput
-          style={[tab.input, tab.inputLines]}
+        <TextBox
           value={patronReplyText}
           onChangeText={(text) => panel.setPatron((s) => withCell(s, "patronReplyText", text))}
           placeholder="Yanıtınızı yazın…"
-          placeholderTextColor={colors.textMuted}
           maxLength={5000}
           multiline
-          textAlignVertical="top"
         />
         <BusyButton
           label="Yanıtı Gönder"

@@ -1,12 +1,10 @@
 // The support tab's list view: the head with its reload and new-ticket
 // switch, the new-ticket form, and one row per ticket.
-import { ActivityIndicator, Pressable, Text, TextInput, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import type { SupportTicket } from "../core/patron/patronSupport";
-import { useAccent } from "../theme/accent";
-import { useAppColors } from "../theme/themeContext";
 import { BusyButton } from "./BusyButton";
-import { ChoiceChip, HeadButton, ReloadButton } from "./listTabControls";
+import { ChoiceChip, EmptyState, HeadButton, ReloadButton, TextBox } from "./listTabControls";
 import { useListTabStyles } from "./listTabStyles";
 import { patronDate, SUPPORT_PRIORITIES, supportPriorityLabel, supportStatusLabel } from "./patronFormat";
 import type { PatronTabProps } from "./patronPanelTypes";
@@ -20,26 +18,21 @@ export function ticketMetaLine(ticket: SupportTicket): string {
 }
 
 function NewTicketForm({ panel, styles }: PatronTabProps) {
-  const colors = useAppColors();
   const tab = useListTabStyles();
   const state = panel.patron;
   const input = supportTicketInputOf(state);
   return (
     <View style={tab.formGap}>
-      <TextInput
-        style={tab.input}
+      <TextBox
         value={state.patronTicketSubject}
         onChangeText={(text) => panel.setPatron((s) => withCell(s, "patronTicketSubject", text))}
         placeholder="Konu *"
-        placeholderTextColor={colors.textMuted}
         maxLength={190}
       />
-      <TextInput
-        style={tab.input}
+      <TextBox
         value={state.patronTicketCategory}
         onChangeText={(text) => panel.setPatron((s) => withCell(s, "patronTicketCategory", text))}
         placeholder="Kategori (genel, sipariş, ödeme…)"
-        placeholderTextColor={colors.textMuted}
         maxLength={50}
         autoCapitalize="none"
       />
@@ -56,15 +49,12 @@ function NewTicketForm({ panel, styles }: PatronTabProps) {
           ))}
         </View>
       </View>
-      <TextInput
-        style={[tab.input, tab.inputLines]}
+      <TextBox
         value={state.patronTicketMessage}
         onChangeText={(text) => panel.setPatron((s) => withCell(s, "patronTicketMessage", text))}
         placeholder="Mesajınız *"
-        placeholderTextColor={colors.textMuted}
         maxLength={5000}
         multiline
-        textAlignVertical="top"
       />
       <BusyButton
         label="Talebi Gönder"
@@ -78,7 +68,6 @@ function NewTicketForm({ panel, styles }: PatronTabProps) {
 }
 
 export function SupportTicketList({ panel, styles }: PatronTabProps) {
-  const accent = useAccent();
   const tab = useListTabStyles();
   const { patronTickets: tickets, patronSupportBusy: busy, patronNewTicketOpen } = panel.patron;
   return (
@@ -94,13 +83,7 @@ export function SupportTicketList({ panel, styles }: PatronTabProps) {
         </View>
       </View>
       {patronNewTicketOpen ? <NewTicketForm panel={panel} styles={styles} /> : null}
-      {tickets.length === 0 ? (
-        busy ? (
-          <ActivityIndicator testID="tickets-spinner" color={accent} style={tab.spinner} />
-        ) : (
-          <Text style={tab.emptyHint}>Henüz destek talebi yok.</Text>
-        )
-      ) : null}
+      {tickets.length === 0 ? <EmptyState loading={busy} spinnerId="tickets-spinner" hint="Henüz destek talebi yok." /> : null}
       {tickets.map((ticket) => (
         <Pressable
           key={ticket.id}
