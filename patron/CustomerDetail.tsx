@@ -99,7 +99,7 @@ export function CustomerDetail({ panel, styles }: PatronTabProps) {
       ) : (
         <>
           <CustomerCard detail={detail} />
-          <View style={tab.formSection}>
+          <View testID="customer-metrics" style={tab.formSection}>
             {detailMetrics(detail).map((items) => (
               <MetricRow key={items[0].label} items={items} />
             ))}

@@ -28,8 +28,6 @@ const actions = () =>
     .records.requests.filter((request) => request.path.endsWith("patron-summary.php"))
     .map((request) => (request.method === "GET" ? "GET" : (request.body as { action: string }).action));
 const cardIds = () => screen.queryAllByTestId(/^customer-card-/).map((card) => card.props.testID);
-const field = (key: string) => screen.getByTestId(`customer-field-${key}`);
-const type = (key: string, text: string) => fireEvent.changeText(field(key), text);
 const customer = (id: number) => server().state.customers.find((c) => c.id === id);
 
 /** Signed in, on the customers tab with its first search answered, the records cleared. */
@@ -39,11 +37,6 @@ async function onCustomers(): Promise<PatronHarness> {
   await replies.allAnswered();
   server().records.clear();
   return panel;
-}
-
-async function openCustomer(id: number): Promise<void> {
-  fireEvent.press(screen.getByTestId(`customer-card-${id}`));
-  await replies.allAnswered();
 }
 
 describe("the customer form's conversions", () => {
