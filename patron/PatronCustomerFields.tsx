@@ -11,12 +11,12 @@ type Props = {
   onChange: (change: Partial<PatronCustomerForm>) => void;
 };
 
-function FieldInput({ field, form, onChange, shared }: Props & { field: CustomerField; shared: boolean }) {
+function FieldInput({ field, form, onChange }: Props & { field: CustomerField }) {
   const styles = useListTabStyles();
   return (
     <TextBox
       testID={`customer-field-${field.key}`}
-      style={shared && styles.inputShare}
+      style={styles.inputShare}
       value={form[field.key]}
       onChangeText={(text) => onChange({ [field.key]: text })}
       placeholder={field.placeholder}
@@ -39,7 +39,7 @@ export function PatronCustomerFields({ form, onChange }: Props) {
           {section.rows.map((row) => (
             <View key={row.map((field) => field.key).join()} style={styles.formRow}>
               {row.map((field) => (
-                <FieldInput key={field.key} field={field} form={form} onChange={onChange} shared={row.length > 1} />
+                <FieldInput key={field.key} field={field} form={form} onChange={onChange} />
               ))}
             </View>
           ))}

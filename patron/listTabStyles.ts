@@ -18,7 +18,8 @@ export function createListTabStyles(colors: AppColors) {
     disabled: { opacity: 0.6 },
 
     inputLines: { minHeight: 90 },
-    inputShare: { flex: 1 },
+    /** Inputs of one row share its width. */
+    inputShare: { flex: 1, minWidth: 0 },
     searchRow: { flexDirection: "row", alignItems: "center", gap: 8 },
     searchButton: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10, minWidth: 64, alignItems: "center" },
     searchButtonText: { color: colors.white, fontSize: 14, fontWeight: "800" },
