@@ -8,23 +8,17 @@ import { Linking } from "react-native";
 import { createCourierCalls } from "../../core/courier/courierCalls";
 import type { CourierSession } from "../../core/session/session";
 import { SAMPLE_FIRMS } from "../../dealer-server/fixture";
-import { SAMPLE_PATRON_LOGINS } from "../../dealer-server/patronFixture";
 import { deferred } from "../support/deferred";
 import { dealerServerForFile } from "../support/dealerServer";
 import { watchReplies } from "../support/replyWatch";
-import { ownerRequests, renderSignedIn, type PatronHarness } from "./patronHarness";
+import { actionBodies, LIST_TAB_NOW, press, signedInOn, summaryActions } from "./listTabBed";
+import type { PatronHarness } from "./patronHarness";
 
-const NOW = Date.UTC(2024, 4, 1, 9, 0, 0); // 12:00 in Istanbul
-const server = dealerServerForFile({ fresh: true, now: () => NOW });
+const server = dealerServerForFile({ fresh: true, now: () => LIST_TAB_NOW });
 const replies = watchReplies();
-const OWNER = SAMPLE_PATRON_LOGINS.berrak;
 
-const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
-const bodies = (action: string) => ownerRequests(server(), "patron-summary.php", action).map((request) => request.body);
-const actions = () =>
-  server()
-    .records.requests.filter((request) => request.path.endsWith("patron-summary.php"))
-    .map((request) => (request.method === "GET" ? "GET" : (request.body as { action: string }).action));
+const bodies = (action: string) => actionBodies(server(), action);
+const actions = () => summaryActions(server());
 const field = (key: string) => screen.getByTestId(`customer-field-${key}`);
 const type = (key: string, text: string) => fireEvent.changeText(field(key), text);
 const customer = (id: number) => server().state.customers.find((c) => c.id === id);
@@ -38,13 +32,7 @@ function metrics(): Record<string, string> {
   return pairs;
 }
 
-async function onCustomers(): Promise<PatronHarness> {
-  const panel = await renderSignedIn(server(), replies, OWNER);
-  press("👥 Müşteri");
-  await replies.allAnswered();
-  server().records.clear();
-  return panel;
-}
+const onCustomers = (): Promise<PatronHarness> => signedInOn(server(), replies, "👥 Müşteri");
 
 async function openCustomer(id: number): Promise<void> {
   fireEvent.press(screen.getByTestId(`customer-card-${id}`));
@@ -182,7 +170,7 @@ describe("a new customer", () => {
     company: "Berrak Su ve Tüp Bayi",
     tenant: { firm_code: SAMPLE_FIRMS.berrak },
     savedDay: "2024-05-01",
-    savedAt: NOW,
+    savedAt: LIST_TAB_NOW,
   });
 
   it("is sent with every field, then the list, the summary and the new customer's detail load; the courier finds him", async () => {

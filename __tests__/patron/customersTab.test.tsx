@@ -2,7 +2,7 @@
 // its sort chips, the cards, a customer's detail, the new customer and the
 // edit with what the server receives, failures that keep the form, and the
 // late answers that must not land on the wrong customer.
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 
 import { mapPatronCustomer } from "../../core/patron/patronCustomers";
 import { SAMPLE_PATRON_LOGINS } from "../../dealer-server/patronFixture";
@@ -11,33 +11,22 @@ import { EMPTY_PATRON_CUSTOMER_FORM } from "../../patron/patronPanelState";
 import { deferred } from "../support/deferred";
 import { dealerServerForFile } from "../support/dealerServer";
 import { watchReplies } from "../support/replyWatch";
-import { ownerRequests, renderSignedIn, type PatronHarness } from "./patronHarness";
+import { actionBodies, LIST_TAB_NOW, press, pull, signedInOn, summaryActions } from "./listTabBed";
+import { renderSignedIn, type PatronHarness } from "./patronHarness";
 
-const NOW = Date.UTC(2024, 4, 1, 9, 0, 0); // 12:00 in Istanbul
-const server = dealerServerForFile({ fresh: true, now: () => NOW });
+const server = dealerServerForFile({ fresh: true, now: () => LIST_TAB_NOW });
 const replies = watchReplies();
 const OWNER = SAMPLE_PATRON_LOGINS.berrak;
 const SEARCH_BOX = "Ad / telefon / ilçe ara";
 const NO_CUSTOMER = "Müşteri bulunamadı. Arama kutusunu boşaltıp Ara'ya basın.";
 
-const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
-const bodies = (action: string) => ownerRequests(server(), "patron-summary.php", action).map((request) => request.body);
+const bodies = (action: string) => actionBodies(server(), action);
 /** Every owner request since the records were cleared, as its action ("GET" for the summary). */
-const actions = () =>
-  server()
-    .records.requests.filter((request) => request.path.endsWith("patron-summary.php"))
-    .map((request) => (request.method === "GET" ? "GET" : (request.body as { action: string }).action));
+const actions = () => summaryActions(server());
 const cardIds = () => screen.queryAllByTestId(/^customer-card-/).map((card) => card.props.testID);
 const customer = (id: number) => server().state.customers.find((c) => c.id === id);
 
-/** Signed in, on the customers tab with its first search answered, the records cleared. */
-async function onCustomers(): Promise<PatronHarness> {
-  const panel = await renderSignedIn(server(), replies, OWNER);
-  press("👥 Müşteri");
-  await replies.allAnswered();
-  server().records.clear();
-  return panel;
-}
+const onCustomers = (): Promise<PatronHarness> => signedInOn(server(), replies, "👥 Müşteri");
 
 describe("the customer form's conversions", () => {
   it.each([
@@ -205,7 +194,7 @@ describe("the customer list", () => {
     press("Borç");
     await replies.allAnswered();
     server().records.clear();
-    await act(() => screen.getByTestId("patron-body").props.refreshControl.props.onRefresh());
+    await pull();
     await replies.allAnswered();
     expect(actions()).toEqual(["GET", "couriers", "customers"]);
     expect(bodies("customers")).toEqual([{ action: "customers", q: "yok böyle biri", limit: 300, sort: "balance" }]);

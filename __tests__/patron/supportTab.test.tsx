@@ -2,7 +2,7 @@
 // and its labels, a conversation, a reply, a new ticket, failures that keep
 // what was typed, a late conversation answer and the busy flag that two
 // loads share.
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 
 import { SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import { SAMPLE_PATRON_LOGINS } from "../../dealer-server/patronFixture";
@@ -11,27 +11,22 @@ import { INITIAL_PATRON_PANEL_STATE } from "../../patron/patronPanelState";
 import { deferred } from "../support/deferred";
 import { dealerServerForFile } from "../support/dealerServer";
 import { watchReplies } from "../support/replyWatch";
-import { ownerRequests, renderSignedIn, type PatronHarness } from "./patronHarness";
+import { actionBodies, LIST_TAB_NOW, press, pull, signedInOn, summaryActions } from "./listTabBed";
+import { renderSignedIn, type PatronHarness } from "./patronHarness";
 
-const NOW = Date.UTC(2024, 4, 1, 9, 0, 0); // 12:00 in Istanbul
-const server = dealerServerForFile({ fresh: true, now: () => NOW });
+const server = dealerServerForFile({ fresh: true, now: () => LIST_TAB_NOW });
 const replies = watchReplies();
 const OWNER = SAMPLE_PATRON_LOGINS.berrak;
 const REPLY_BOX = "Yanıtınızı yazın…";
 
-const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
-const bodies = (action: string) => ownerRequests(server(), "patron-summary.php", action).map((request) => request.body);
-const actions = () =>
-  server()
-    .records.requests.filter((request) => request.path.endsWith("patron-summary.php"))
-    .map((request) => (request.method === "GET" ? "GET" : (request.body as { action: string }).action));
+const bodies = (action: string) => actionBodies(server(), action);
+const actions = () => summaryActions(server());
 const bubbles = () =>
   screen.queryAllByTestId(/^support-message-/).map((bubble) =>
     within(bubble)
       .getAllByText(/./)
       .map((text) => text.props.children),
   );
-const pull = () => act(() => screen.getByTestId("patron-body").props.refreshControl.props.onRefresh());
 
 /** A second ticket of the sample dealer, with one message of each side. */
 function addTicket(id: number, subject: string, fields: Partial<{ status: string; priority: string; updated_at: string }> = {}) {
@@ -54,13 +49,7 @@ function addTicket(id: number, subject: string, fields: Partial<{ status: string
   );
 }
 
-async function onSupport(): Promise<PatronHarness> {
-  const panel = await renderSignedIn(server(), replies, OWNER);
-  press("🎧 Destek");
-  await replies.allAnswered();
-  server().records.clear();
-  return panel;
-}
+const onSupport = (): Promise<PatronHarness> => signedInOn(server(), replies, "🎧 Destek");
 
 async function openTicket(id: number): Promise<void> {
   fireEvent.press(screen.getByTestId(`ticket-${id}`));
