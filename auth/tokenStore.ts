@@ -1,5 +1,5 @@
 // The account session token and user record, in the secure store only (the
-// browser build keeps them in the page's memory, see core/secretStore.web.ts).
+// browser build keeps them in the page's memory, see core/storage/secretStore.web.ts).
 import { clearSecret, getSecret, saveSecret } from "../core/storage/secretStore";
 import { accountUserFromJson, accountUserToJson, type AccountUser } from "./accountUser";
 import { logFailure, logInfo } from "./debugLog";

@@ -23,6 +23,7 @@ const products: ProductRecord[] = [
   { id: 11, firm_code: SAMPLE_FIRMS.berrak, name: "Damacana Su 19L", category: "Su", unit: "adet", price: 90 },
   { id: 12, firm_code: SAMPLE_FIRMS.berrak, name: "Tüp 12 kg", category: "Tüp", unit: "adet", price: 850 },
   { id: 13, firm_code: SAMPLE_FIRMS.berrak, name: "Pet Su 0,5L (24'lü)", category: "Su", unit: "koli", price: 120 },
+  { id: 14, firm_code: SAMPLE_FIRMS.berrak, name: "Dispenser Musluğu", category: "Aksesuar", unit: "adet", price: 45.5 },
   { id: 21, firm_code: SAMPLE_FIRMS.anadolu, name: "Damacana Su 19L", category: "Su", unit: "adet", price: 85 },
   { id: 22, firm_code: SAMPLE_FIRMS.anadolu, name: "Piknik Tüp 2 kg", category: "Tüp", unit: "adet", price: 320 },
 ];

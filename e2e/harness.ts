@@ -1,6 +1,7 @@
 // Serves the exported web build and the stand-in dealer server on loopback,
 // and drives Debian's Chromium through playwright-core. The web build is made
 // once per run with the live API base and the version check pointed at the stand-in server.
+import assert from "node:assert/strict";
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
@@ -10,6 +11,7 @@ import { chromium, type Browser, type Locator, type Page } from "playwright-core
 import { SAMPLE_LOGINS } from "../dealer-server/fixture";
 import { SAMPLE_PATRON_LOGINS } from "../dealer-server/patronFixture";
 import { startDealerServer } from "../dealer-server/server";
+import { serverDay } from "../dealer-server/serverTime";
 import { buildWeb as buildWebFor, ROOT, serveStatic } from "../scripts/webBuild";
 
 export { ROOT };
@@ -55,10 +57,15 @@ export type E2EContext = {
   close(): Promise<void>;
 };
 
-export async function startE2E(): Promise<E2EContext> {
+export type E2EOptions = {
+  /** The stand-in server's clock at start (its sample data is of that day); it moves on from there. */
+  serverStartAt?: number;
+};
+
+export async function startE2E(options: E2EOptions = {}): Promise<E2EContext> {
   checkEmojiFont();
   const web = await serveStatic(await buildWeb());
-  const dealer = await startDealerServer({ port: DEALER_PORT, host: "127.0.0.1" });
+  const dealer = await startDealerServer({ port: DEALER_PORT, host: "127.0.0.1", startAt: options.serverStartAt });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -103,24 +110,53 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
 }
 
+export type SignInOptions = {
+  /**
+   * Whether the courier has answered the day's attendance question already
+   * (the stand-in server holds his day); yes by default, so the desk is not
+   * covered by the question.
+   */
+  attendanceAnswered?: boolean;
+  /** The page's clock at the start; it moves on from there. The real time when missing. */
+  clockAt?: number;
+};
+
 /**
  * Signs the first sample courier in from the login screen, with location
  * allowed so the desk shows addresses as on a working phone. His phone
  * belongs to two dealers: he picks "Berrak Su ve Tüp Bayi".
  */
-export async function signInSampleCourier(e2e: E2EContext): Promise<Page> {
+export function signInSampleCourier(e2e: E2EContext, options: SignInOptions = {}): Promise<Page> {
+  return signInCourier(e2e, SAMPLE_LOGINS[0], "Berrak Su ve Tüp Bayi", options);
+}
+
+/** Signs a sample courier in on a page of its own; `dealer` is the one to pick when his phone has several. */
+export async function signInCourier(
+  e2e: E2EContext,
+  courier: { phone: string; pin: string; firm_code: string },
+  dealer?: string,
+  options: SignInOptions = {},
+): Promise<Page> {
   const appear = { timeout: 30_000 };
-  const [courier] = SAMPLE_LOGINS;
+  if (options.attendanceAnswered ?? true) {
+    const phone = courier.phone.replace(/\D/g, "");
+    const record = e2e.dealer.state.couriers.find((c) => c.firm_code === courier.firm_code && c.phone === phone);
+    const day = serverDay(options.clockAt ?? e2e.dealer.clock.now());
+    if (record) e2e.dealer.setAttendance(courier.firm_code, record.id, day, { status: "tam", started_at: `${day}T08:00:00+03:00` });
+  }
   const page = await e2e.newPage();
   await page.context().grantPermissions(["geolocation"]);
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   await page.goto(e2e.appUrl);
   await page.getByTestId("login-screen").waitFor(appear);
   await page.getByTestId("splash-overlay").waitFor({ state: "detached", ...appear });
   await page.getByPlaceholder("05xx xxx xx xx").fill(courier.phone);
   await page.getByPlaceholder("4–8 rakam").fill(courier.pin);
-  const dealer = page.getByRole("button", { name: "Berrak Su ve Tüp Bayi" });
-  await dealer.waitFor(appear);
-  await dealer.click();
+  if (dealer !== undefined) {
+    const choice = page.getByRole("button", { name: dealer });
+    await choice.waitFor(appear);
+    await choice.click();
+  }
   await page.getByTestId("login-button").click();
   await page.getByTestId("orders-screen").waitFor(appear);
   return page;
@@ -158,4 +194,19 @@ export async function shownFully(page: Page, dialog: Locator): Promise<void> {
     await dialog.elementHandle(),
     { timeout: 30_000 },
   );
+}
+
+/** Opens a screen from the desk's menu, by its entry's text, and waits for it. */
+export async function openFromMenu(page: Page, entry: string, testID: string): Promise<Locator> {
+  await page.getByTestId("menu-button").click();
+  await page.getByTestId("menu-panel").getByText(entry, { exact: true }).click();
+  const shown = page.getByTestId(testID);
+  await shown.waitFor({ timeout: 30_000 });
+  return shown;
+}
+
+/** Waits for the browser alert with this text, after the first `seen` ones. */
+export async function alertShown(page: Page, text: string, seen: number): Promise<void> {
+  for (let tries = 0; tries < 300 && !dialogsOf(page).slice(seen).includes(text); tries += 1) await page.waitForTimeout(100);
+  assert.ok(dialogsOf(page).slice(seen).includes(text), `no alert "${text}" among ${JSON.stringify(dialogsOf(page))}`);
 }

@@ -4,9 +4,7 @@
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 
-import type { Locator, Page } from "playwright-core";
-
-import { dialogsOf, screenshot, shownFully, signInSampleCourier, startE2E, type E2EContext } from "./harness";
+import { alertShown, dialogsOf, openFromMenu, screenshot, shownFully, signInSampleCourier, startE2E, type E2EContext } from "./harness";
 
 const APPEAR = { timeout: 30_000 };
 
@@ -19,20 +17,6 @@ before(async () => {
 after(async () => {
   await e2e?.close();
 });
-
-async function openFromMenu(page: Page, entry: string, testID: string): Promise<Locator> {
-  await page.getByTestId("menu-button").click();
-  await page.getByTestId("menu-panel").getByText(entry, { exact: true }).click();
-  const shown = page.getByTestId(testID);
-  await shown.waitFor(APPEAR);
-  return shown;
-}
-
-/** Waits for the browser alert with this text, after the first `seen` ones. */
-async function alertShown(page: Page, text: string, seen: number): Promise<void> {
-  for (let tries = 0; tries < 300 && !dialogsOf(page).slice(seen).includes(text); tries += 1) await page.waitForTimeout(100);
-  assert.ok(dialogsOf(page).slice(seen).includes(text), `no alert "${text}" among ${JSON.stringify(dialogsOf(page))}`);
-}
 
 const customer = (id: number) => {
   const found = e2e.dealer.state.customers.find((c) => c.id === id);

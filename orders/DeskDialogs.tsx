@@ -3,9 +3,12 @@
 import type { CourierOrder } from "../core/orders/orderRules";
 import type { DebtLedgerEntry } from "../core/session/session";
 import { CancelModal, type CancelModalProps } from "./CancelModal";
+import { CustomerModal } from "./CustomerModal";
 import { DailyReportModal } from "./DailyReportModal";
 import { DeliverModal, type DeliverModalProps } from "./DeliverModal";
 import type { DeskCustomer } from "./deskTargets";
+import { NewCustomerModal } from "./NewCustomerModal";
+import { NewOrderModal } from "./NewOrderModal";
 import { NoteModal, type NoteModalProps } from "./NoteModal";
 
 export type DeskDialogsProps = {
@@ -42,6 +45,9 @@ export function DeskDialogs(props: DeskDialogsProps) {
         debtTotal={props.debtToday}
         debtEntries={props.debtEntriesToday}
       />
+      <CustomerModal customerId={props.customer?.id ?? null} fallbackName={props.customer?.name ?? ""} onClose={props.closeCustomer} />
+      <NewOrderModal visible={props.quickSaleOpen} onClose={props.closeQuickSale} onCreated={props.onQuickSaleCreated} />
+      <NewCustomerModal visible={props.newCustomerOpen} onClose={props.closeNewCustomer} />
     </>
   );
 }

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { OperationKind } from "../core/server/apiClient";
-import { nextAttempt, type KeyedAttempt } from "../core/server/retryKeys";
+import { keptAfter, nextAttempt, type KeyedAttempt } from "../core/server/retryKeys";
 import { showAlert } from "../services/alerts";
 
 /** One write a dialog sends: what it asks for (a retry of the same `what` reuses the failed key) and the sending. */
@@ -65,7 +65,7 @@ export function useSideDialog<T extends { id: number }>(kind: OperationKind): Si
         try {
           result = await write.send(attempt.key);
         } catch (failure) {
-          failedAttempt.current = attempt;
+          failedAttempt.current = keptAfter(attempt, failure);
           showAlert("Hata", messageOf(failure) || failText);
           return;
         }

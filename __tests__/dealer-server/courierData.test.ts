@@ -101,6 +101,16 @@ describe("keyed writes", () => {
     expect(server.state.orders).toHaveLength(path === "order-create.php" ? 10 : 9);
   });
 
+  it("puts a quick sale into the courier's next order list, waiting", async () => {
+    const sale = { customer_id: 503, items: [{ product_id: 14, name: "Dispenser Musluğu", qty: 2, price: 45.5, kind: "diger" }], payment_type: "veresiye" };
+    const created = await call("order-create.php", { body: { ...sale, operation_key: "s-1" }, key: "s-1" });
+    expect(created.body).toMatchObject({ success: true, order_id: 2004, total: 91 });
+    const list = (await call("orders.php")).body.orders as Record<string, unknown>[];
+    expect(list.find((o) => o.id === 2004)).toMatchObject({ status: "bekliyor", customer_id: 503, payment_type: "veresiye", total: 91 });
+    const other = (await call("orders.php", { token: server.tokenFor(SAMPLE_FIRMS.berrak, 102) })).body.orders as Record<string, unknown>[];
+    expect(other.map((o) => o.id)).not.toContain(2004);
+  });
+
   it("never collects more than the customer owes", async () => {
     expect((await call("debt-collect.php", { body: { customer_id: 502, amount: 300, operation_key: "a" } })).body).toMatchObject({
       collected: 270,
@@ -199,6 +209,31 @@ describe("reads", () => {
     expect(await seen(101)).toEqual([1, 2, 4]);
     expect(await seen(102)).toEqual([1, 2, 4]);
     expect((await call("courier-chat.php?action=oops")).body).toEqual({ success: false, error: "Geçersiz işlem." });
+  });
+
+  it("gives each chat message an id above all before it and answers since_id with the later ones only", async () => {
+    const sent = async (courierId: number, body: string) =>
+      ((await call("courier-chat.php", { token: server.tokenFor(SAMPLE_FIRMS.berrak, courierId), body: { recipient_id: 0, body } })).body.message as { id: number }).id;
+    const first = await sent(102, "Bir");
+    const second = await sent(101, "İki");
+    expect([first, second]).toEqual([4, 5]);
+    const after = async (since: number) =>
+      ((await call(`courier-chat.php?action=list&since_id=${since}`)).body.messages as { id: number }[]).map((m) => m.id);
+    expect(await after(3)).toEqual([4, 5]);
+    expect(await after(4)).toEqual([5]);
+    expect(await after(5)).toEqual([]);
+  });
+
+  it("keeps the posted fills in the fuel list and refuses a reading below the plate's last fill", async () => {
+    await call("fuel.php", { body: { plate: "34ABC123", odometer: 41800, liters: 6.5, amount: 312.75 } });
+    const records = (await call("fuel.php?limit=100")).body.records as { plate: string; odometer: number }[];
+    expect(records.map((r) => r.odometer)).toEqual([41800, 41530, 41250]);
+    expect(await call("fuel.php", { body: { plate: "34 abc 123", odometer: 41799, liters: 5, amount: 200 } })).toEqual({
+      status: 400,
+      body: { success: false, error: "Kilometre son kayıttan (41800) küçük olamaz." },
+    });
+    // Another plate has its own last reading.
+    expect((await call("fuel.php", { body: { plate: "06HD2020", odometer: 100, liters: 5, amount: 200 } })).body.success).toBe(true);
   });
 
   it("replaces the day's attendance when it is sent again", async () => {

@@ -254,6 +254,16 @@ describe("faults", () => {
     expect(server.records.operations.map((o) => o.replayed)).toEqual([false, true]);
   });
 
+  it("does the work and loses only the answer, which the same key then gets", async () => {
+    server.faults.set("debt-collect.php", { kind: "lost-answer" }, { times: 1 });
+    const body = { customer_id: 502, amount: 100, operation_key: "lost" };
+    await expect(call("debt-collect.php", { token: berrakToken(), body })).rejects.toThrow();
+    expect(server.state.customers.find((c) => c.id === 502)?.balance).toBe(170);
+    const again = await call("debt-collect.php", { token: berrakToken(), body });
+    expect(again.body).toMatchObject({ success: true, collected: 100, remaining_balance: 170 });
+    expect(server.state.debt_collections).toHaveLength(1);
+  });
+
   it("applies to one endpoint, for the given number of requests, until cleared", async () => {
     const token = berrakToken();
     server.faults.set("orders.php", { kind: "http", status: 503 }, { times: 1 });

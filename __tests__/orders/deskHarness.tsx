@@ -4,23 +4,60 @@
 // time pass for the HTTP traffic while the app's clock stands still.
 import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import type { FunctionComponent } from "react";
+import { Alert } from "react-native";
 
 import { UPDATE_CHECK_URL } from "../../services/appUpdate";
 import { OrderCard, type OrderCardProps } from "../../orders/OrderCard";
+import { createFixture } from "../../dealer-server/fixture";
 import { serverDateTime } from "../../dealer-server/serverTime";
 import type { DealerServer } from "../../dealer-server/server";
-import { seedSession, storedSession } from "../support/courierStore";
+import { turkeyTodayKey } from "../../core/time/istanbulTime";
+import { device } from "../../jest/deviceFakes";
+import { attendanceKey } from "../../orders/workDayRules";
+import { BERRAK, seedSession, storedSession } from "../support/courierStore";
 import { realPause, waitUntil } from "../support/realTime";
+import { dealerServerForFile, type DealerServerHandle } from "../support/dealerServer";
 import { renderApp } from "../support/renderApp";
 
 export { realNow, waitUntil } from "../support/realTime";
 
-// Every desk test waits for real HTTP; a loaded machine must not fail them.
-jest.setTimeout(20_000);
 
 /** The fake timers of the desk's tests: the clock stands at `at` until a test moves it. */
 export function fixClock(at: number): void {
   jest.useFakeTimers({ now: at, doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
+}
+
+/** 12:00 in Istanbul on the sample day of the desk's tests. */
+export const DESK_NOON = Date.UTC(2024, 5, 3, 9, 0, 0);
+
+export type DeskTestFile = {
+  server: DealerServerHandle;
+  /** The caught `Alert.alert` of the running test. */
+  alertSpy: () => jest.SpyInstance;
+  /** Title and message of every alert of the running test. */
+  alerts: () => unknown[][];
+};
+
+/**
+ * The frame of a desk test file: the clock fixed at `at`, a fresh stand-in
+ * server seeded for that day in every test, alerts caught and not shown.
+ */
+export function deskTestFile(at: number = DESK_NOON): DeskTestFile {
+  beforeEach(() => fixClock(at));
+  const server = dealerServerForFile({ fresh: true, seed: createFixture(at), now: () => Date.now() });
+  let spy: jest.SpyInstance | null = null;
+  beforeEach(() => {
+    spy = jest.spyOn(Alert, "alert").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  const alertSpy = (): jest.SpyInstance => {
+    if (!spy) throw new Error("no test is running");
+    return spy;
+  };
+  return { server, alertSpy, alerts: () => alertSpy().mock.calls.map(([title, message]) => [title, message]) };
 }
 
 /** "YYYY-MM-DD HH:MM:SS" in Istanbul, as the dealer's server writes times. */
@@ -47,19 +84,35 @@ export async function refreshed(server: DealerServer, count: number): Promise<vo
     `${count} order fetches`,
   );
   // The fetch's follow-up steps (replay, re-check, session merge) end within a few turns.
+  await settleReplies();
+}
+
+/** A few short real waits inside act, for the replies of requests that have reached the server. */
+export async function settleReplies(): Promise<void> {
   for (let i = 0; i < 4; i += 1) await realPause();
 }
 
+/** The device's note that the sample courier has answered the attendance question of the clock's day. */
+export function seedAttendanceAnswered(day = turkeyTodayKey(Date.now())): void {
+  device.plain.set(attendanceKey(`${BERRAK.firmCode}_${BERRAK.courierId}`, day), "1");
+}
+
+export type DeskOptions = {
+  /** Whether the day's attendance question has been answered on the device already; yes by default. */
+  attendanceAnswered?: boolean;
+};
+
 /** The app at `url` with the sample courier's session restored; nothing awaited. */
-export function renderDesk(server: DealerServer, url = "/(tabs)") {
+export function renderDesk(server: DealerServer, url = "/(tabs)", { attendanceAnswered = true }: DeskOptions = {}) {
   seedSession(storedSession(server, Date.now()));
+  if (attendanceAnswered) seedAttendanceAnswered();
   routeVersionCheck(server);
   return renderApp(url);
 }
 
 /** The desk of the sample courier, after its first refresh. */
-export async function openDesk(server: DealerServer, url = "/(tabs)") {
-  const app = renderDesk(server, url);
+export async function openDesk(server: DealerServer, url = "/(tabs)", options: DeskOptions = {}) {
+  const app = renderDesk(server, url, options);
   await waitUntil(() => screen.queryByTestId("orders-screen") !== null, "the desk");
   await refreshed(server, 1);
   return app;

@@ -100,11 +100,12 @@ describe("the hidden tab group", () => {
     await screen.findByTestId("orders-screen");
     act(() => router.push("/(tabs)/chat"));
     await screen.findByTestId("chat-screen");
-    // The desk names some of these on its own buttons; nothing outside it may.
+    // The desk names some of these on its own buttons and the chat itself in its head; nothing else may.
     const hidden = { includeHiddenElements: true };
-    const desk = within(screen.getByTestId("orders-screen", hidden));
+    const screens = [within(screen.getByTestId("orders-screen", hidden)), within(screen.getByTestId("chat-screen", hidden))];
     for (const title of TAB_TITLES) {
-      expect(screen.queryAllByText(title, hidden)).toHaveLength(desk.queryAllByText(title, hidden).length);
+      const own = screens.reduce((count, shown) => count + shown.queryAllByText(title, hidden).length, 0);
+      expect(screen.queryAllByText(title, hidden)).toHaveLength(own);
     }
   });
 

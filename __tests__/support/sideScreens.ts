@@ -5,7 +5,9 @@ import { fireEvent, screen, within } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
 import type { DealerServer } from "../../dealer-server/server";
-import { openDesk, waitUntil } from "../orders/deskHarness";
+import type { DealerFixture } from "../../dealer-server/state";
+import { fixClock, openDesk, waitUntil } from "../orders/deskHarness";
+import { dealerServerForFile, type DealerServerHandle } from "./dealerServer";
 
 export type AlertCall = { title: string; message: string | undefined };
 
@@ -26,6 +28,21 @@ export function alerts(): AlertCall[] {
 export async function nextAlert(title: string, seen = 0): Promise<AlertCall> {
   await waitUntil(() => alerts().slice(seen).some((call) => call.title === title), `the alert "${title}"`);
   return alerts().slice(seen).find((call) => call.title === title) as AlertCall;
+}
+
+/**
+ * A side screen's test file: the app's clock fixed at `at`, a fresh stand-in
+ * server of `seed` for every test whose clock follows the app's, and the alerts spied.
+ */
+export function sideScreenServer(at: number, seed: DealerFixture): DealerServerHandle {
+  beforeEach(() => fixClock(at));
+  const server = dealerServerForFile({ fresh: true, seed, now: () => Date.now() });
+  spyOnAlerts();
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return server;
 }
 
 /** Opens the desk, then the screen from the desk's menu entry, and waits for its first load to be on screen. */

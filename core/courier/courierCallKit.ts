@@ -2,7 +2,7 @@
 // runs, the one call wrapper, the quiet refresh after a change, and the texts
 // of the refusals and pre-checks.
 
-import { request, requireSuccess, type ApiReply, type RequestOptions } from "../server/apiClient";
+import { operationKey, request, requireSuccess, type ApiReply, type OperationKind, type RequestOptions } from "../server/apiClient";
 import type { CourierSession, DebtLedgerEntry } from "../session/session";
 
 /** What the courier data calls need of the provider; each reads the latest state. */
@@ -65,8 +65,12 @@ export const COURIER_CALL_CHECKS = {
 
 export const above0 = (n: number): boolean => n > 0;
 
-/** A caller's operation key without its surrounding blanks; null when none was given. */
-export const givenKey = (key: unknown): string | null => (typeof key === "string" ? key.trim() : "") || null;
+/**
+ * The key a keyed write sends: the caller's key of an earlier attempt of the
+ * same operation, whose answer may have been lost, else a new one.
+ */
+export const keyOrNew = (key: string | undefined, kind: OperationKind, id: number): string =>
+  (typeof key === "string" ? key.trim() : "") || operationKey(kind, id);
 
 /** The helpers a family of calls is built from. */
 export type CourierCallKit = {

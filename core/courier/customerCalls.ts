@@ -3,8 +3,8 @@
 
 import { encodeComponent, textOf } from "../reading/conversions";
 import { finiteArg, idArg } from "../reading/replyReading";
-import { operationKey, postJson, withOperationKey } from "../server/apiClient";
-import { above0, COURIER_CALL_CHECKS, COURIER_CALL_FALLBACKS, type CourierCallKit } from "./courierCallKit";
+import { postJson, withOperationKey } from "../server/apiClient";
+import { above0, COURIER_CALL_CHECKS, COURIER_CALL_FALLBACKS, keyOrNew, type CourierCallKit } from "./courierCallKit";
 import {
   catalogOf,
   createdCustomerOf,
@@ -58,12 +58,13 @@ export function createCustomerCalls({ sessionOrFail, call, refreshQuietly }: Cou
     return catalogOf(await call(session, "/api/mobile/products.php", COURIER_CALL_FALLBACKS.getProducts));
   }
 
-  async function createOrder(input: NewOrderInput): Promise<CreatedOrder> {
+  /** `key` as for `collectDebt`: the key of an earlier attempt of the same sale. */
+  async function createOrder(input: NewOrderInput, key?: string): Promise<CreatedOrder> {
     const session = sessionOrFail();
     if (!Array.isArray(input?.items) || input.items.length === 0) throw new Error(COURIER_CALL_CHECKS.noItems);
     const fields = newOrderFields(input);
-    const key = operationKey("create", fields.customer_id as number);
-    const reply = await call(session, "/api/mobile/order-create.php", COURIER_CALL_FALLBACKS.createOrder, withOperationKey(key, fields));
+    const sent = keyOrNew(key, "create", fields.customer_id as number);
+    const reply = await call(session, "/api/mobile/order-create.php", COURIER_CALL_FALLBACKS.createOrder, withOperationKey(sent, fields));
     await refreshQuietly();
     return createdOrderOf(reply);
   }

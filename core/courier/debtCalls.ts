@@ -3,8 +3,8 @@
 
 import { roundMoney } from "../reading/conversions";
 import { finiteArg, idArg } from "../reading/replyReading";
-import { operationKey, postJson, withOperationKey } from "../server/apiClient";
-import { above0, givenKey, COURIER_CALL_CHECKS, COURIER_CALL_FALLBACKS, type CourierCallKit } from "./courierCallKit";
+import { postJson, withOperationKey } from "../server/apiClient";
+import { above0, COURIER_CALL_CHECKS, COURIER_CALL_FALLBACKS, keyOrNew, type CourierCallKit } from "./courierCallKit";
 import {
   debtCollectResultOf,
   debtLedgerEntryOf,
@@ -16,19 +16,18 @@ import {
 } from "./debtRecords";
 
 export function createDebtCalls({ sessionOrFail, call, refreshQuietly, addDebtEntry }: CourierCallKit) {
-  /** `retryKey`: the key of an earlier attempt at this same collection, so the server does it once. */
-  async function collectDebt(customerId: number, amount: number, customerName: string, retryKey?: string): Promise<DebtCollectResult> {
+  /** `key`: the key of an earlier attempt of the same collection whose answer may have been lost. */
+  async function collectDebt(customerId: number, amount: number, customerName: string, key?: string): Promise<DebtCollectResult> {
     const session = sessionOrFail();
     // Rounded first: 0.004 would be posted as 0.
     const rounded = roundMoney(finiteArg(amount));
     if (!above0(rounded)) throw new Error(COURIER_CALL_CHECKS.noAmount);
     const id = idArg(customerId);
-    const key = givenKey(retryKey) ?? operationKey("debt", id);
     const reply = await call(
       session,
       "/api/mobile/debt-collect.php",
       COURIER_CALL_FALLBACKS.collectDebt,
-      withOperationKey(key, { customer_id: id, amount: rounded }),
+      withOperationKey(keyOrNew(key, "debt", id), { customer_id: id, amount: rounded }),
     );
     const result = debtCollectResultOf(reply);
     if (result.collected > 0) addDebtEntry(debtLedgerEntryOf(session, id, customerName, result.collected), session.token);

@@ -31,6 +31,9 @@ export const LEDGER_NAME_MAX = 120;
 /** A debtor is listed only when his total debt is above this. */
 export const DEBT_THRESHOLD = 0.005;
 
+/** Whether a customer's balance counts as a debt: above half a kuruş. */
+export const owesDebt = (balance: number): boolean => balance > DEBT_THRESHOLD;
+
 /**
  * `path` with "?q=" and the first 60 characters of the trimmed query,
  * URI-encoded, when the query is not empty; `path` alone otherwise.
@@ -80,7 +83,7 @@ export function debtorEntryOf(raw: unknown): DebtorEntry {
 /** The answer's debtors with an id above 0 and a total debt above 0.005, and its `total_debt`. */
 export function debtorListOf(reply: unknown): DebtorList {
   return {
-    customers: withIdAbove0(listAt(reply, "customers").map(debtorEntryOf)).filter((d) => d.total_debt > DEBT_THRESHOLD),
+    customers: withIdAbove0(listAt(reply, "customers").map(debtorEntryOf)).filter((d) => owesDebt(d.total_debt)),
     total_debt: numberAt(reply, "total_debt"),
   };
 }

@@ -1,8 +1,8 @@
 // Empty carboys: the customers holding them and a return.
 
 import { finiteArg } from "../reading/replyReading";
-import { operationKey, withOperationKey } from "../server/apiClient";
-import { above0, givenKey, COURIER_CALL_CHECKS, COURIER_CALL_FALLBACKS, type CourierCallKit } from "./courierCallKit";
+import { withOperationKey } from "../server/apiClient";
+import { above0, COURIER_CALL_CHECKS, COURIER_CALL_FALLBACKS, keyOrNew, type CourierCallKit } from "./courierCallKit";
 import { searchPath } from "./debtRecords";
 import { bottleReturnResultOf, emanetListOf, returnQuantityOf, type BottleReturnResult, type EmanetCustomer } from "./emanetRecords";
 
@@ -12,19 +12,18 @@ export function createEmanetCalls({ sessionOrFail, call }: CourierCallKit) {
     return emanetListOf(await call(session, searchPath("/api/mobile/emanet.php", query), COURIER_CALL_FALLBACKS.getEmanetList));
   }
 
-  /** `retryKey`: the key of an earlier attempt at this same return, so the server does it once. */
-  async function returnEmptyBottles(customerId: number, quantity: number, customerName: string, retryKey?: string): Promise<BottleReturnResult> {
+  /** `key`: the key of an earlier attempt of the same return whose answer may have been lost. */
+  async function returnEmptyBottles(customerId: number, quantity: number, customerName: string, key?: string): Promise<BottleReturnResult> {
     const session = sessionOrFail();
     const id = finiteArg(customerId);
     if (!above0(id)) throw new Error(COURIER_CALL_CHECKS.noCustomer);
     const count = finiteArg(quantity);
     if (!above0(count)) throw new Error(COURIER_CALL_CHECKS.noQuantity);
-    const key = givenKey(retryKey) ?? operationKey("container", id);
     const reply = await call(
       session,
       "/api/mobile/emanet.php",
       COURIER_CALL_FALLBACKS.returnEmptyBottles,
-      withOperationKey(key, { customer_id: id, quantity: returnQuantityOf(count) }),
+      withOperationKey(keyOrNew(key, "container", id), { customer_id: id, quantity: returnQuantityOf(count) }),
     );
     return bottleReturnResultOf(reply, customerName);
   }

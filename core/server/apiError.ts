@@ -26,3 +26,13 @@ export function isTimeoutError(error: unknown): error is ApiError {
 export function isTransportError(error: unknown): error is ApiError {
   return error instanceof ApiError && error.kind === "transport";
 }
+
+/**
+ * Whether the server may have done the work though its answer never came
+ * back: no answer at all, a time-out, or a 5xx. A refusal the server answered
+ * (a 4xx, or a 2xx without `success`) left nothing done.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  return error.kind === "timeout" || error.kind === "transport" || (error.status !== null && error.status >= 500);
+}

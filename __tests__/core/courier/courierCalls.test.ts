@@ -310,6 +310,7 @@ describe("getProducts", () => {
       [11, "Damacana Su 19L", 90, "su"],
       [12, "Tüp 12 kg", 850, "tup"],
       [13, "Pet Su 0,5L (24'lü)", 120, "su"],
+      [14, "Dispenser Musluğu", 45.5, "diger"],
     ]);
   });
 
@@ -365,6 +366,17 @@ describe("createOrder", () => {
     expect(sent[0].body).toMatchObject({ payment_type: "veresiye", note: "Zile basmayın" });
     expect(sent[0].headers["x-operation-key"]).not.toBe(sent[1].headers["x-operation-key"]);
     expect(server.records.operations.filter((o) => o.endpoint === "order-create.php").map((o) => o.replayed)).toEqual([false, false]);
+  });
+
+  it("sends the key of an earlier attempt when it is given one, a new key for a blank one", async () => {
+    const h = harness();
+    const input = { customer_id: 501, items: [{ product_id: 11, name: "Damacana Su 19L", qty: 1, price: 90, kind: "su" as const, category: "Su" }], payment_type: "nakit", note: "" };
+    await h.calls.createOrder(input, "create:501:1:abc");
+    await h.calls.createOrder(input, "  ");
+    const [kept, fresh] = requestsTo("order-create.php");
+    expect(kept.headers["x-operation-key"]).toBe("create:501:1:abc");
+    expect(kept.body).toMatchObject({ operation_key: "create:501:1:abc" });
+    expect(fresh.headers["x-operation-key"]).toMatch(KEY("create", 501));
   });
 
   it("waits for the refresh and ignores its failure", async () => {
@@ -478,6 +490,17 @@ describe("collectDebt", () => {
     });
     expect(Date.parse(h.ledger[0].entry.collectedAt)).toBeGreaterThanOrEqual(before - 1);
     expect(server.records.operations.map((o) => [o.endpoint, o.headerKey === o.bodyKey])).toEqual([["debt-collect.php", true]]);
+  });
+
+  it("sends the key of an earlier attempt when it is given one, and the server records the collection once", async () => {
+    const h = harness();
+    await h.calls.collectDebt(502, 50, "Kemal", "debt:502:1:abc");
+    await h.calls.collectDebt(502, 50, "Kemal", "debt:502:1:abc");
+    expect(requestsTo("debt-collect.php").map((r) => [r.headers["x-operation-key"], (r.body as { operation_key: string }).operation_key])).toEqual([
+      ["debt:502:1:abc", "debt:502:1:abc"],
+      ["debt:502:1:abc", "debt:502:1:abc"],
+    ]);
+    expect(server.state.debt_collections).toHaveLength(1);
   });
 
   it("records nothing when the server collected 0", async () => {

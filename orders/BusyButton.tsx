@@ -1,0 +1,30 @@
+// A button that shows a spinner in place of its label while its call runs
+// and cannot be pressed while `off`; the sheets give it their own look.
+import { ActivityIndicator, Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+
+export type BusyButtonProps = {
+  label: string;
+  busy: boolean;
+  off: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  /** Laid over `style` while the button cannot be pressed. */
+  offStyle: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  spinnerColor: string;
+};
+
+export function BusyButton({ label, busy, off, onPress, style, offStyle, textStyle, spinnerColor }: BusyButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
+      style={[style, off && offStyle]}
+      onPress={onPress}
+    >
+      {busy ? <ActivityIndicator color={spinnerColor} /> : <Text style={textStyle}>{label}</Text>}
+    </Pressable>
+  );
+}
