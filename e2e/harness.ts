@@ -9,6 +9,7 @@ import path from "node:path";
 import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 
 import { SAMPLE_LOGINS } from "../dealer-server/fixture";
+import { SAMPLE_PATRON_LOGINS } from "../dealer-server/patronFixture";
 import { startDealerServer } from "../dealer-server/server";
 import { serverDay } from "../dealer-server/serverTime";
 import { buildWeb as buildWebFor, ROOT, serveStatic } from "../scripts/webBuild";
@@ -158,6 +159,23 @@ export async function signInCourier(
   }
   await page.getByTestId("login-button").click();
   await page.getByTestId("orders-screen").waitFor(appear);
+  return page;
+}
+
+/** Opens the owner panel with five taps on the login footer and signs the sample owner of Berrak Su in. */
+export async function signInSampleOwner(e2e: E2EContext): Promise<Page> {
+  const appear = { timeout: 30_000 };
+  const owner = SAMPLE_PATRON_LOGINS.berrak;
+  const page = await e2e.newPage();
+  await page.goto(e2e.appUrl);
+  await page.getByTestId("login-screen").waitFor(appear);
+  await page.getByTestId("splash-overlay").waitFor({ state: "detached", ...appear });
+  const footer = page.getByLabel("Alt bilgi", { exact: true });
+  for (let tap = 0; tap < 5; tap += 1) await footer.click();
+  await page.getByPlaceholder("05xx xxx xx xx / e-posta").fill(owner.email);
+  await page.getByPlaceholder("Masaüstü parolanız").fill(owner.password);
+  await page.getByRole("button", { name: "Patron Girişi" }).click();
+  await page.getByText("🕘 Son etkinlikler").waitFor(appear);
   return page;
 }
 

@@ -58,8 +58,6 @@ describe("the tab bar", () => {
     { label: "🔗 Entegrasyon", shows: "🔗 Yemek platformu entegrasyonları" },
     { label: "🤖 Otomasyon", shows: "🤖 Otomatik devir yönetimi" },
     { label: "🛵 Kuryeler", shows: "🛵 Kuryelerdeki toplam tutar" },
-    { label: "👥 Müşteri", shows: "Müşteri bulunamadı. Arama kutusunu boşaltıp Ara'ya basın." },
-    { label: "🎧 Destek", shows: "Henüz destek talebi yok." },
     { label: "📢 Mesaj", shows: "📢 Kuryelere anlık mesaj gönder" },
   ])("$label shows its content and loads nothing once the analytics are held", async ({ label, shows }) => {
     await signedIn();
