@@ -4,6 +4,7 @@ import http from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 
 import { createAccountStandIn, type AccountStandIn } from "./accountServer";
+import { recordAttendance, removeAttendance, type AttendanceEntry } from "./attendance";
 import { readDataFile, writeDataFile } from "./dataFile";
 import { fail, isJsonObject, type JsonObject, type Reply } from "./envelope";
 import { courierDataRoutes } from "./endpoints/courierData";
@@ -47,6 +48,8 @@ export type DealerServerOptions = {
   seed?: DealerFixture;
   /** The server's clock, in milliseconds since the epoch. */
   now?: () => number;
+  /** Sets the clock to this moment at start (before the sample data is made); it moves on from there. */
+  startAt?: number;
   /**
    * Keeps the books, the sessions and the operation keys in this JSON file:
    * read at start when it exists (in place of the seed), written after
@@ -66,11 +69,17 @@ export type DealerServer = {
   account: AccountStandIn;
   /** A valid bearer token for a courier, without a login request. */
   tokenFor: (firmCode: string, courierId: number) => string;
+  /** The server's clock; `set` makes it read that moment now and move on from there. */
+  clock: { now: () => number; set: (ms: number) => void };
+  /** Records a courier's attendance of a day (an Istanbul day key), or removes it with null. */
+  setAttendance: (firmCode: string, courierId: number, day: string, entry: AttendanceEntry | null) => void;
   close: () => Promise<void>;
 };
 
 export async function startDealerServer(options: DealerServerOptions = {}): Promise<DealerServer> {
-  const now = options.now ?? Date.now;
+  const base = options.now ?? Date.now;
+  let shift = options.startAt === undefined ? 0 : options.startAt - base();
+  const now = () => base() + shift;
   const { dataFile } = options;
   const saved = dataFile ? readDataFile(dataFile) : null;
   const state = saved?.state ?? createState(options.seed ?? createFixture(now()));
@@ -254,6 +263,18 @@ export async function startDealerServer(options: DealerServerOptions = {}): Prom
       const courier = courierOf(state, firmCode, courierId);
       if (!courier) throw new Error(`no courier ${courierId} at ${firmCode}`);
       return issueCourierToken(state, courier, "test-device", now());
+    },
+    clock: {
+      now,
+      set: (ms) => {
+        shift = ms - base();
+      },
+    },
+    setAttendance: (firmCode, courierId, day, entry) => {
+      const which = { firm_code: firmCode, courier_id: courierId, work_date: day };
+      if (entry === null) removeAttendance(state, which);
+      else recordAttendance(state, which, entry, now());
+      save();
     },
     close: async () => {
       for (const timer of timers) clearTimeout(timer);

@@ -75,9 +75,17 @@ test("every entry of the menu works by a real click", async () => {
     await onDesk(page);
   }
 
-  for (const entry of ["➕ Yeni Sipariş", "👤 Yeni Müşteri Kaydı"]) {
+  // The two sheets open over the desk; their "✕" closes them.
+  for (const [entry, sheet] of [
+    ["➕ Yeni Sipariş", "new-order-modal"],
+    ["👤 Yeni Müşteri Kaydı", "new-customer-modal"],
+  ]) {
     await openMenu(page);
     await choose(page, entry);
+    const shown = page.getByTestId(sheet);
+    await shown.waitFor({ state: "visible", ...APPEAR });
+    await shown.getByRole("button", { name: "Kapat" }).click();
+    await shown.waitFor({ state: "detached", ...APPEAR });
     await onDesk(page);
   }
 

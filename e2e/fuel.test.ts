@@ -1,12 +1,7 @@
-// The fuel log in a browser: a courier saves a fill of his vehicle and sees
-// what it consumed since the previous one. Until the profile screen offers
-// its fuel card, the log's route is opened by its address, inside the
-// signed-in page (a reload would end the session, which the browser keeps in
-// memory only).
+// The fuel log in a browser: a courier opens it from his profile, saves a
+// fill of his vehicle and sees what it consumed since the previous one.
 import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
-
-import type { Page } from "playwright-core";
 
 import { SAMPLE_FIRMS } from "../dealer-server/fixture";
 import { alertShown, dialogsOf, screenshot, signInSampleCourier, startE2E, type E2EContext } from "./harness";
@@ -23,21 +18,12 @@ after(async () => {
   await e2e?.close();
 });
 
-/**
- * The app's router follows the address as it does the browser's back and
- * forward; the app starts its layout again, behind its 1.5 s splash.
- */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-  await page.getByTestId("splash-overlay").waitFor({ state: "detached", ...APPEAR });
-}
-
 test("a courier saves a fill and sees its consumption since the previous one", async () => {
   const page = await signInSampleCourier(e2e);
-  await openRoute(page, "/fuel");
+  await page.getByTestId("orders-screen").getByText("Profil", { exact: true }).click();
+  const profile = page.getByTestId("profile-screen");
+  await profile.waitFor({ state: "visible", ...APPEAR });
+  await profile.getByText("Yakıt Takip'i Aç →", { exact: true }).click();
   const fuel = page.getByTestId("fuel-screen");
   await fuel.waitFor(APPEAR);
   const summary = page.getByTestId("fuel-summary");

@@ -9,8 +9,9 @@ import path from "node:path";
 import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 
 import { SAMPLE_LOGINS } from "../dealer-server/fixture";
+import { SAMPLE_PATRON_LOGINS } from "../dealer-server/patronFixture";
 import { startDealerServer } from "../dealer-server/server";
-import { istanbulDayStart } from "../dealer-server/serverTime";
+import { istanbulDayStart, serverDay } from "../dealer-server/serverTime";
 import { buildWeb as buildWebFor, ROOT, serveStatic, type StaticServer } from "../scripts/webBuild";
 
 export { ROOT };
@@ -52,13 +53,13 @@ export type E2EContext = {
   browser: Browser;
   appUrl: string;
   dealer: Awaited<ReturnType<typeof startDealerServer>>;
-  /** The moment the stand-in and every new page read as now. */
-  now(): number;
   newPage(): Promise<Page>;
   close(): Promise<void>;
 };
 
 export type E2EOptions = {
+  /** The stand-in server's clock at start (its sample data is of that day); it moves on from there. */
+  serverStartAt?: number;
   /**
    * The Istanbul wall-clock time of today ("HH:MM") at which the stand-in and
    * every new page start their clocks; both then run on at the real pace. The
@@ -68,21 +69,18 @@ export type E2EOptions = {
   istanbulTime?: string;
 };
 
-/** How far a clock set to `time` ("HH:MM", Istanbul, today) stands from the real one. */
-function clockShift(time: string | undefined): number {
-  if (time === undefined) return 0;
+/** The moment of today at the Istanbul wall-clock time "HH:MM". */
+function istanbulToday(time: string): number {
   const match = /^(\d{2}):(\d{2})$/.exec(time);
   if (!match) throw new Error(`istanbulTime must read HH:MM, got "${time}"`);
-  const real = Date.now();
-  return istanbulDayStart(real) + (Number(match[1]) * 60 + Number(match[2])) * 60_000 - real;
+  return istanbulDayStart(Date.now()) + (Number(match[1]) * 60 + Number(match[2])) * 60_000;
 }
 
 export async function startE2E(options: E2EOptions = {}): Promise<E2EContext> {
   checkEmojiFont();
-  const shift = clockShift(options.istanbulTime);
-  const now = () => Date.now() + shift;
+  const startAt = options.istanbulTime === undefined ? options.serverStartAt : istanbulToday(options.istanbulTime);
   // The stand-in first: a taken port then fails before anything else is open.
-  const dealer = await startDealerServer({ port: DEALER_PORT, host: "127.0.0.1", now });
+  const dealer = await startDealerServer({ port: DEALER_PORT, host: "127.0.0.1", startAt });
   let web: StaticServer | undefined;
   let browser: Browser;
   try {
@@ -110,10 +108,10 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2EContext> {
     browser,
     appUrl: site.url,
     dealer,
-    now,
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: "tr-TR", timezoneId: "Europe/Istanbul" });
-      if (options.istanbulTime !== undefined) await context.clock.install({ time: now() });
+      // A page reads the stand-in's clock: the day and hour the road runs at.
+      if (options.istanbulTime !== undefined) await context.clock.install({ time: dealer.clock.now() });
       const page = await context.newPage();
       // Alerts go through window.alert/confirm on the web; accept them and keep their texts.
       page.on("dialog", (dialog) => {
@@ -139,20 +137,43 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), fullPage: true });
 }
 
+export type SignInOptions = {
+  /**
+   * Whether the courier has answered the day's attendance question already
+   * (the stand-in server holds his day); yes by default, so the desk is not
+   * covered by the question.
+   */
+  attendanceAnswered?: boolean;
+  /** The page's clock at the start; it moves on from there. The real time when missing. */
+  clockAt?: number;
+};
+
 /**
  * Signs the first sample courier in from the login screen, with location
  * allowed so the desk shows addresses as on a working phone. His phone
  * belongs to two dealers: he picks "Berrak Su ve Tüp Bayi".
  */
-export function signInSampleCourier(e2e: E2EContext): Promise<Page> {
-  return signInCourier(e2e, SAMPLE_LOGINS[0], "Berrak Su ve Tüp Bayi");
+export function signInSampleCourier(e2e: E2EContext, options: SignInOptions = {}): Promise<Page> {
+  return signInCourier(e2e, SAMPLE_LOGINS[0], "Berrak Su ve Tüp Bayi", options);
 }
 
 /** Signs a sample courier in on a page of its own; `dealer` is the one to pick when his phone has several. */
-export async function signInCourier(e2e: E2EContext, courier: { phone: string; pin: string }, dealer?: string): Promise<Page> {
+export async function signInCourier(
+  e2e: E2EContext,
+  courier: { phone: string; pin: string; firm_code: string },
+  dealer?: string,
+  options: SignInOptions = {},
+): Promise<Page> {
   const appear = { timeout: 30_000 };
+  if (options.attendanceAnswered ?? true) {
+    const phone = courier.phone.replace(/\D/g, "");
+    const record = e2e.dealer.state.couriers.find((c) => c.firm_code === courier.firm_code && c.phone === phone);
+    const day = serverDay(options.clockAt ?? e2e.dealer.clock.now());
+    if (record) e2e.dealer.setAttendance(courier.firm_code, record.id, day, { status: "tam", started_at: `${day}T08:00:00+03:00` });
+  }
   const page = await e2e.newPage();
   await page.context().grantPermissions(["geolocation"]);
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   await page.goto(e2e.appUrl);
   await page.getByTestId("login-screen").waitFor(appear);
   await page.getByTestId("splash-overlay").waitFor({ state: "detached", ...appear });
@@ -166,6 +187,36 @@ export async function signInCourier(e2e: E2EContext, courier: { phone: string; p
   await page.getByTestId("login-button").click();
   await page.getByTestId("orders-screen").waitFor(appear);
   return page;
+}
+
+/** Opens the owner panel with five taps on the login footer and signs the sample owner of Berrak Su in. */
+export async function signInSampleOwner(e2e: E2EContext): Promise<Page> {
+  const page = await openOwnerPanel(e2e);
+  await signInOwner(page);
+  await page.getByText("🕘 Son etkinlikler").waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** The login screen on a page of its own, then five quick taps on its footer: the owner login form. */
+export async function openOwnerPanel(e2e: E2EContext): Promise<Page> {
+  const appear = { timeout: 30_000 };
+  const page = await e2e.newPage();
+  await page.goto(e2e.appUrl);
+  await page.getByTestId("login-screen").waitFor(appear);
+  await page.getByTestId("splash-overlay").waitFor({ state: "detached", ...appear });
+  const footer = page.getByLabel("Alt bilgi", { exact: true });
+  for (let tap = 0; tap < 5; tap += 1) await footer.click();
+  await page.getByText("👔 Patron Paneli").waitFor(appear);
+  return page;
+}
+
+/** Signs the sample owner of Berrak Su in from the open owner login form. */
+export async function signInOwner(page: Page): Promise<void> {
+  const owner = SAMPLE_PATRON_LOGINS.berrak;
+  await page.getByPlaceholder("05xx xxx xx xx / e-posta").fill(owner.email);
+  await page.getByPlaceholder("Masaüstü parolanız").fill(owner.password);
+  await page.getByRole("button", { name: "Patron Girişi" }).click();
+  await page.getByRole("button", { name: "Patron Çıkışı" }).waitFor({ timeout: 30_000 });
 }
 
 /** Waits until a dialog has faded or slid fully in, so a screenshot shows it as the courier sees it. */

@@ -8,8 +8,8 @@ import type { Page } from "playwright-core";
 
 import { SAMPLE_FIRMS } from "../dealer-server/fixture";
 import { APPEAR, shot } from "./courierSteps";
-import { startE2E, until, type E2EContext } from "./harness";
-import { openOwnerPanel, openTab, signInOwner } from "./ownerSteps";
+import { openOwnerPanel, signInOwner, startE2E, until, type E2EContext } from "./harness";
+import { openTab } from "./ownerSteps";
 
 let e2e: E2EContext;
 let page: Page;

@@ -45,7 +45,8 @@ function createDevice() {
     battery: { level: 0.8 as number, fails: false },
     keepAwake: { active: 0 },
     splash: { prevented: 0, hidden: 0 },
-    sounds: { played: 0 },
+    /** Players made and released, rewinds to a position and plays, over all players. */
+    sounds: { loaded: 0, released: 0, rewinds: [] as number[], played: 0, playFails: false },
     /** addresses opened in the browser, oldest first */
     browser: { opened: [] as string[], fails: false },
   };
@@ -265,14 +266,23 @@ export const splashScreenModule = {
 };
 
 function player() {
+  device.sounds.loaded += 1;
+  let released = false;
+  const release = () => {
+    if (!released) device.sounds.released += 1;
+    released = true;
+  };
   return {
     play: () => {
+      if (device.sounds.playFails) throw new Error("audio device busy");
       device.sounds.played += 1;
     },
     pause: () => undefined,
-    seekTo: async () => undefined,
-    remove: () => undefined,
-    release: () => undefined,
+    seekTo: async (seconds: number) => {
+      device.sounds.rewinds.push(seconds);
+    },
+    remove: release,
+    release,
     replace: () => undefined,
     volume: 1,
   };

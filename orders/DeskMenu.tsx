@@ -4,12 +4,15 @@ import { Pressable, Text, View } from "react-native";
 
 import type { CourierSession } from "../core/session/session";
 import { useAccent } from "../theme/accent";
+import { MenuWorkDay, type MenuWorkDayProps } from "./MenuWorkDay";
 import { useStyles } from "./styles";
 
 export type DeskMenuRoute = "/(tabs)/profile" | "/(tabs)/emanet" | "/(tabs)/borclu" | "/(tabs)/chat" | "/(tabs)/settings";
 
 export type DeskMenuProps = {
   session: CourierSession;
+  /** The day's earnings and online time, under the profile entry. */
+  workDay: MenuWorkDayProps;
   /** Where the panel starts: just under the desk's bars. */
   top: number;
   onClose: () => void;
@@ -74,6 +77,7 @@ export function DeskMenu(props: DeskMenuProps) {
           </Text>
           <Text style={[styles.menuItemLink, { color: accent }]}>Profil →</Text>
         </Pressable>
+        <MenuWorkDay {...props.workDay} />
         {entries.map((entry, index) => (
           <Pressable
             key={entry.label}

@@ -12,11 +12,13 @@ import { trUpper } from "../core/reading/conversions";
 import { isActiveStatus, type CourierOrder } from "../core/orders/orderRules";
 import { failureText } from "../core/server/failures";
 import type { CourierSession } from "../core/session/session";
-import { confirmAlert, showAlert } from "../services/alerts";
+import { showAlert } from "../services/alerts";
+import { askToLogout } from "../services/logoutQuestion";
 import { useDisplayPreferences } from "../services/displayPreferences";
 import { UpdateBanner, UpdateBlockScreen, useAppUpdate, type AppUpdateState } from "../services/UpdateViews";
 import { useAccent } from "../theme/accent";
 import { SessionGuard } from "../theme/SessionGuard";
+import { AnnouncementBanner } from "./AnnouncementBanner";
 import { cashOnHand, finishedOfDay, soldToday, soldTodayText } from "./dayFigures";
 import { useIstanbulDayKey, useLocationOn, useOnForeground } from "./deskDevice";
 import { BottomButton, ConnectionLine, TabButton, TopBar } from "./DeskBars";
@@ -31,6 +33,8 @@ import { useStyles } from "./styles";
 import { useCancelFlow } from "./useCancelFlow";
 import { useDeliverFlow } from "./useDeliverFlow";
 import { useNoteFlow } from "./useNoteFlow";
+import { useWorkDayChecks } from "./useWorkDayChecks";
+import { WorkStatusGate } from "./WorkStatusGate";
 
 type DeskTab = "active" | "finished";
 
@@ -79,6 +83,7 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
   if (received.orders !== orders) setReceived({ orders, at: receiptTime() });
 
   const active = useMemo(() => orders.filter((order) => isActiveStatus(order.status)), [orders]);
+  const workDay = useWorkDayChecks(dayKey, active);
   const finished = useMemo(() => finishedOfDay(orders, completedOrders, dayKey), [orders, completedOrders, dayKey]);
   const cash = useMemo(() => cashOnHand(finished, debtToday), [finished, debtToday]);
   const sold = useMemo(() => soldTodayText(soldToday(finished)), [finished]);
@@ -130,17 +135,7 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
 
   const confirmLogout = useCallback(async () => {
     setMenuOpen(false);
-    const leave = await confirmAlert("Çıkış yap", "Bu cihazdaki kurye oturumu kapatılsın mı?", {
-      confirmText: "Çıkış yap",
-      cancelText: "Vazgeç",
-      destructive: true,
-    });
-    if (!leave) return;
-    try {
-      await logout();
-    } catch (failure) {
-      showAlert("Hata", failureText(failure, "Çıkış yapılamadı."));
-    }
+    await askToLogout(logout);
   }, [logout]);
 
   const addressHidden = !locationOn && tab === "active";
@@ -193,6 +188,15 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
       {update.status && !update.dismissed ? (
         <View style={styles.bannerSlot}>
           <UpdateBanner status={update.status} onDismiss={update.dismiss} />
+        </View>
+      ) : null}
+      {workDay.announcements.message ? (
+        <View style={styles.bannerSlot}>
+          <AnnouncementBanner
+            message={workDay.announcements.message}
+            onDismiss={workDay.announcements.dismissMessages}
+            accent={accent}
+          />
         </View>
       ) : null}
 
@@ -281,6 +285,7 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
       {menuOpen ? (
         <DeskMenu
           session={session}
+          workDay={workDay.menu}
           top={barsHeight}
           onClose={() => setMenuOpen(false)}
           onNavigate={navigate}
@@ -290,6 +295,8 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
           onLogout={() => void confirmLogout()}
         />
       ) : null}
+
+      <WorkStatusGate {...workDay.gate} />
     </View>
   );
 }

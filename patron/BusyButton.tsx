@@ -5,18 +5,26 @@ import { useAccent } from "../theme/accent";
 import type { LoginStyles } from "../theme/loginStyles";
 import { useAppColors } from "../theme/themeContext";
 
-type Props = { label: string; busy: boolean; onPress: () => void; styles: LoginStyles };
+type Props = {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  styles: LoginStyles;
+  /** Dimmed and takes no press, also while not busy (a form that lacks what it needs). */
+  disabled?: boolean;
+};
 
-export function BusyButton({ label, busy, onPress, styles }: Props) {
+export function BusyButton({ label, busy, onPress, styles, disabled = false }: Props) {
   const colors = useAppColors();
   const accent = useAccent();
+  const off = busy || disabled;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      style={[styles.primaryButton, { backgroundColor: accent }, busy && styles.disabled]}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
+      style={[styles.primaryButton, { backgroundColor: accent }, off && styles.disabled]}
       onPress={onPress}
     >
       {busy ? <ActivityIndicator color={colors.white} /> : <Text style={styles.primaryButtonText}>{label}</Text>}

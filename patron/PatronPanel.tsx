@@ -115,7 +115,11 @@ export function PatronPanel({ panel, styles, bottomSpace }: Props) {
       >
         {/* Keyed by tab: a tab's own view choices start afresh each time it is shown. */}
         <TabContent key={patronTab} panel={panel} styles={styles} />
-        {patronError !== "" ? <Text style={styles.error}>{patronError}</Text> : null}
+        {patronError !== "" ? (
+          <Text testID="patron-error" style={styles.error}>
+            {patronError}
+          </Text>
+        ) : null}
       </ScrollView>
       <Footer panel={panel} styles={styles} bottomSpace={bottomSpace} />
     </>

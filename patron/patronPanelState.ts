@@ -3,9 +3,9 @@
 // opening clears, the hidden five-tap entry and the values derived from the
 // analytics record.
 import type { CourierStat, PatronAnalytics } from "../core/patron/patronAnalytics";
-import type { IntegrationPlatform } from "../core/patron/patronIntegrations";
 import type { CourierHeldOrders } from "../core/patron/patronCouriers";
 import type { PatronCustomer, PatronCustomerDetail } from "../core/patron/patronCustomers";
+import type { IntegrationPlatform } from "../core/patron/patronIntegrations";
 import type { PatronActiveOrder } from "../core/patron/patronOrders";
 import type { PatronSummary } from "../core/patron/patronSummary";
 import type { SupportMessage, SupportPriority, SupportTicket } from "../core/patron/patronSupport";

@@ -7,4 +7,6 @@ export { ProductSalesSection } from "./ProductSalesSection";
 export { FuelSection } from "./FuelSection";
 export { CourierChatSection } from "./CourierChatSection";
 export { ActivityFeed } from "./ActivityFeed";
+export { IntegrationsSection } from "./IntegrationsSection";
+export { AutoTransferSection } from "./AutoTransferSection";
 export type { MetricItem } from "./sectionKit";

@@ -5,12 +5,17 @@ import type { PatronAnalytics } from "../core/patron/patronAnalytics";
 import type { AnalyticsTabProps, AnalyticsTabUnit } from "./patronPanelTypes";
 import { SectionTitle } from "./sections";
 
-export function titledTab(title: string, hint: string, body: (analytics: PatronAnalytics) => ReactNode): AnalyticsTabUnit {
-  function TitledContent({ analytics }: AnalyticsTabProps) {
+export function titledTab(
+  title: string,
+  hint: string,
+  body: (analytics: PatronAnalytics, props: AnalyticsTabProps) => ReactNode,
+): AnalyticsTabUnit {
+  function TitledContent(props: AnalyticsTabProps) {
+    const { analytics } = props;
     return (
       <>
         <SectionTitle title={title} hint={hint} />
-        {body(analytics)}
+        {body(analytics, props)}
       </>
     );
   }

@@ -68,7 +68,20 @@ function tokenText(data: unknown): string {
   return "";
 }
 
-export async function registerPushToken(): Promise<PushRegistrationResult> {
+// Registration and unregistration take turns in one chain: an unregistration
+// asked for while a registration runs waits for its token and then gives it
+// up, so turning notifications off never leaves a token at the server.
+const inPushTurn = <T>(work: () => Promise<T>): Promise<T> => runExclusive(PUSH_TOKEN_KEY, work);
+
+export function registerPushToken(): Promise<PushRegistrationResult> {
+  return inPushTurn(registerNow).catch(() => failed("register-failed"));
+}
+
+export function unregisterPushToken(): Promise<void> {
+  return inPushTurn(unregisterNow).catch(() => {});
+}
+
+async function registerNow(): Promise<PushRegistrationResult> {
   try {
     if (getNotificationPreferences().enabled === false) return failed("disabled");
     const session = await readSession();
@@ -90,7 +103,7 @@ export async function registerPushToken(): Promise<PushRegistrationResult> {
   }
 }
 
-export async function unregisterPushToken(): Promise<void> {
+async function unregisterNow(): Promise<void> {
   try {
     const session = await readSession();
     const token = await readPlain(PUSH_TOKEN_KEY);

@@ -3,7 +3,6 @@
 // the bottom bar with "Geri" and "Yenile". The tab group keeps a side screen
 // alive once shown, so "Geri" only hides it; its first load runs when it is
 // shown with a session and again whenever the session's token changes.
-import { useRouter } from "expo-router";
 import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { Pressable, Text, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
@@ -14,9 +13,9 @@ import type { CourierSession } from "../core/session/session";
 import { useAccent } from "./accent";
 import { SessionGuard } from "./SessionGuard";
 import { useSideScreenStyles, type SideScreenStyles } from "./sideScreenStyles";
+import { useGoBack } from "./useGoBack";
 
 const MIN_TOP = 12;
-const DESK_ROUTE = "/(tabs)";
 
 /** The company bar's text: the session's company, or "Kovelta", in Turkish upper case. */
 export function companyHeading(session: Pick<CourierSession, "company"> | null | undefined): string {
@@ -29,7 +28,7 @@ export type SideBarButton = {
   label: string;
   onPress: () => void;
   testID?: string;
-  /** Drawn in the palette's error colour. */
+  /** Its border and text in the palette's error colour. */
   danger?: boolean;
 };
 
@@ -82,16 +81,10 @@ function useSessionStart(session: CourierSession | null, onSessionStart: SideScr
 function FrameView(props: SideScreenFrameProps & { session: CourierSession }) {
   const styles = useSideScreenStyles();
   const accent = useAccent();
-  const router = useRouter();
+  const goBack = useGoBack();
   const insets = useContext(SafeAreaInsetsContext);
   const top = Math.max(insets?.top ?? 0, MIN_TOP);
   const { session, children } = props;
-
-  const goBack = () => {
-    // Opened without a screen before it (a notification, a link): back means the desk.
-    if (router.canGoBack()) router.back();
-    else router.replace(DESK_ROUTE);
-  };
 
   return (
     <View testID={props.testID} style={styles.screen}>
@@ -116,7 +109,7 @@ function FrameView(props: SideScreenFrameProps & { session: CourierSession }) {
 
 function BarButton({ styles, label, onPress, testID, danger }: SideBarButton & { styles: SideScreenStyles }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.bottomButton} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" style={[styles.bottomButton, danger && styles.bottomButtonDangerBox]} onPress={onPress}>
       <Text style={[styles.bottomButtonText, danger && styles.bottomButtonDanger]}>{label}</Text>
     </Pressable>
   );

@@ -1,12 +1,11 @@
 // The side screens' one style table: their frame (bars, search row, error
 // line), their list cards and their dialogs. Built from the palette once per
 // palette change; where a view takes the accent, it lays it over these.
-import { useMemo } from "react";
 import { StyleSheet } from "react-native";
 
 import { COMPANY_GREEN } from "./brandColors";
+import { paletteStyles } from "./paletteStyles";
 import type { AppPalette } from "./palettes";
-import { useAppColors } from "./themeContext";
 
 export function createSideScreenStyles(colors: AppPalette) {
   return StyleSheet.create({
@@ -21,6 +20,8 @@ export function createSideScreenStyles(colors: AppPalette) {
     bottomButton: { flex: 1, alignItems: "center", paddingVertical: 12 },
     bottomButtonText: { color: colors.text, fontSize: 14, fontWeight: "700" },
     bottomButtonDanger: { color: colors.error },
+    // As tall as its neighbours: 4 margin, 1 border and 7 padding make their 12.
+    bottomButtonDangerBox: { borderWidth: 1, borderColor: colors.error, borderRadius: 8, margin: 4, marginHorizontal: 6, paddingVertical: 7 },
 
     // ------------------------------------------------------------ list screens
     summary: { color: colors.textSecondary, fontSize: 13, fontWeight: "700", paddingHorizontal: 16, paddingTop: 10 },
@@ -90,16 +91,4 @@ export function createSideScreenStyles(colors: AppPalette) {
 
 export type SideScreenStyles = ReturnType<typeof createSideScreenStyles>;
 
-// One table per palette object (there is one per scheme), shared by every card and bar.
-const built = new WeakMap<AppPalette, SideScreenStyles>();
-
-export function useSideScreenStyles(): SideScreenStyles {
-  const colors = useAppColors();
-  return useMemo(() => {
-    const known = built.get(colors);
-    if (known) return known;
-    const styles = createSideScreenStyles(colors);
-    built.set(colors, styles);
-    return styles;
-  }, [colors]);
-}
+export const useSideScreenStyles = paletteStyles(createSideScreenStyles);

@@ -15,6 +15,8 @@ export type ListLoad<T> = {
   loading: boolean;
   /** The last load's failure; "" when it succeeded or runs. */
   error: string;
+  /** Whether some load has ended and was applied; never false again. */
+  settled: boolean;
   /** Loads with a search text; does nothing without a session. */
   load: (query?: string) => Promise<void>;
 };
@@ -32,6 +34,7 @@ export function useListLoad<T>(fetch: (query: string) => Promise<T>, initial: T,
   const [data, setData] = useState(initial);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState("");
+  const [settled, setSettled] = useState(false);
   const runs = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -57,13 +60,16 @@ export function useListLoad<T>(fetch: (query: string) => Promise<T>, initial: T,
       } catch (failure) {
         if (current()) setError(messageOf(failure) || fallback);
       } finally {
-        if (current()) setLoading(false);
+        if (current()) {
+          setLoading(false);
+          setSettled(true);
+        }
       }
     },
     [fetch, fallback],
   );
 
-  return { data, setData, loading, error, load };
+  return { data, setData, loading, error, settled, load };
 }
 
 export type SearchedList<T> = ListLoad<T> & {

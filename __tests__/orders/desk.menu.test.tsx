@@ -5,6 +5,7 @@ import { act, fireEvent, screen, within } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
 import { createFixture } from "../../dealer-server/fixture";
+import { questionButtons, SIGN_OUT } from "../support/alertQuestion";
 import { storedSessionRecord } from "../support/courierStore";
 import { dealerServerForFile } from "../support/dealerServer";
 import { fixClock, openDesk, refreshed, waitUntil } from "./deskHarness";
@@ -14,7 +15,6 @@ const T0 = Date.UTC(2024, 5, 3, 9, 0, 0);
 beforeEach(() => fixClock(T0));
 const server = dealerServerForFile({ fresh: true, seed: createFixture(T0), now: () => Date.now() });
 
-type AlertButtons = { text?: string; style?: string; onPress?: () => void }[];
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
@@ -81,12 +81,7 @@ describe("the menu", () => {
 });
 
 describe("signing out", () => {
-  const question = (): AlertButtons => {
-    const call = alert.mock.calls.find(([title]) => title === "Çıkış yap");
-    if (!call) throw new Error("no sign-out question");
-    expect(call[1]).toBe("Bu cihazdaki kurye oturumu kapatılsın mı?");
-    return call[2] as AlertButtons;
-  };
+  const question = () => questionButtons(alert, ...SIGN_OUT);
 
   it("asks first: Vazgeç keeps the courier signed in, Çıkış yap ends the session and leaves for the login screen", async () => {
     const app = await openDesk(server());

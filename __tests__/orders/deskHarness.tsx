@@ -11,7 +11,10 @@ import { OrderCard, type OrderCardProps } from "../../orders/OrderCard";
 import { createFixture } from "../../dealer-server/fixture";
 import { serverDateTime } from "../../dealer-server/serverTime";
 import type { DealerServer } from "../../dealer-server/server";
-import { seedSession, storedSession } from "../support/courierStore";
+import { turkeyTodayKey } from "../../core/time/istanbulTime";
+import { device } from "../../jest/deviceFakes";
+import { attendanceKey } from "../../orders/workDayRules";
+import { BERRAK, seedSession, storedSession } from "../support/courierStore";
 import { realPause, waitUntil } from "../support/realTime";
 import { dealerServerForFile, type DealerServerHandle } from "../support/dealerServer";
 import { renderApp } from "../support/renderApp";
@@ -89,16 +92,27 @@ export async function settleReplies(): Promise<void> {
   for (let i = 0; i < 4; i += 1) await realPause();
 }
 
+/** The device's note that the sample courier has answered the attendance question of the clock's day. */
+export function seedAttendanceAnswered(day = turkeyTodayKey(Date.now())): void {
+  device.plain.set(attendanceKey(`${BERRAK.firmCode}_${BERRAK.courierId}`, day), "1");
+}
+
+export type DeskOptions = {
+  /** Whether the day's attendance question has been answered on the device already; yes by default. */
+  attendanceAnswered?: boolean;
+};
+
 /** The app at `url` with the sample courier's session restored; nothing awaited. */
-export function renderDesk(server: DealerServer, url = "/(tabs)") {
+export function renderDesk(server: DealerServer, url = "/(tabs)", { attendanceAnswered = true }: DeskOptions = {}) {
   seedSession(storedSession(server, Date.now()));
+  if (attendanceAnswered) seedAttendanceAnswered();
   routeVersionCheck(server);
   return renderApp(url);
 }
 
 /** The desk of the sample courier, after its first refresh. */
-export async function openDesk(server: DealerServer, url = "/(tabs)") {
-  const app = renderDesk(server, url);
+export async function openDesk(server: DealerServer, url = "/(tabs)", options: DeskOptions = {}) {
+  const app = renderDesk(server, url, options);
   await waitUntil(() => screen.queryByTestId("orders-screen") !== null, "the desk");
   await refreshed(server, 1);
   return app;

@@ -57,10 +57,7 @@ describe("the tab bar", () => {
     { label: "🕘 Etkinlik", shows: "Sipariş, teslimat, tahsilat ve devir hareketleri (son 7 gün)" },
     { label: "🔗 Entegrasyon", shows: "🔗 Yemek platformu entegrasyonları" },
     { label: "🤖 Otomasyon", shows: "🤖 Otomatik devir yönetimi" },
-    { label: "📦 Siparişler", shows: "Şu anda aktif sipariş yok." },
-    { label: "🛵 Kuryeler", shows: "Kayıtlı kurye yok — aşağıdan ekleyin." },
-    { label: "👥 Müşteri", shows: "Müşteri bulunamadı. Arama kutusunu boşaltıp Ara'ya basın." },
-    { label: "🎧 Destek", shows: "Henüz destek talebi yok." },
+    { label: "🛵 Kuryeler", shows: "🛵 Kuryelerdeki toplam tutar" },
     { label: "📢 Mesaj", shows: "📢 Kuryelere anlık mesaj gönder" },
   ])("$label shows its content and loads nothing once the analytics are held", async ({ label, shows }) => {
     await signedIn();

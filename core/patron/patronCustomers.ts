@@ -128,7 +128,7 @@ export function customerSearchBody(query: string, options: PatronCustomerQuery =
 
 // ---------------------------------------------------------------- create and edit
 
-/** Texts trimmed by the owner panel; a field with no value is left out of the request. */
+/** Texts trimmed by the owner panel; a text with no value is left out of the request, a frequency of null is sent. */
 export type PatronCustomerInput = {
   name: string;
   phone?: string | null;
@@ -168,7 +168,9 @@ const PLAIN_FIELDS = [
 function putRest(body: PatronBody, input: PatronCustomerInput): PatronBody {
   for (const key of PLAIN_FIELDS) putGiven(body, key, input[key]);
   const days = input.order_frequency_days;
-  if (days !== undefined && days !== null) body.order_frequency_days = numberInput(days);
+  // null goes out as null: an emptied frequency field clears the one the desktop holds.
+  if (days === null) body.order_frequency_days = null;
+  else if (days !== undefined) body.order_frequency_days = numberInput(days);
   return body;
 }
 

@@ -47,7 +47,8 @@ export type IntegrationSettingsInput = {
 export type AutoTransferInput = {
   enabled: boolean;
   idle_minutes: number;
-  strategy?: TransferStrategy | null;
+  /** A stored strategy the panel does not know is sent back unchanged. */
+  strategy?: TransferStrategy | (string & {}) | null;
   target_courier_id?: number | null;
 };
 

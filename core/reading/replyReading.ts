@@ -14,7 +14,7 @@
 import { firstPresent, isPlainObject, numberConversion, textOf, toNumber } from "./conversions";
 
 /** A JSON value as the server sent it. */
-export type JsonValue = string | number | boolean | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
 // ---------------------------------------------------------------- lists and ids
 

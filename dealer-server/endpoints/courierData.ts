@@ -3,6 +3,7 @@
 // collection, debtors, empty carboys, tips, attendance, bonus, earnings,
 // feature flags, fuel, announcements and the courier chat. The keyed
 // writes (order-create, debt-collect, the emanet return) are idempotent.
+import { attendanceRowOf, recordAttendance } from "../attendance";
 import { fail, numberField, ok, round2, textField, type JsonObject, type Reply } from "../envelope";
 import type { HandlerContext, Route, RouteTable } from "../routeTable";
 import { serverDateTime, serverDay } from "../serverTime";
@@ -340,13 +341,12 @@ const attendanceReply = (row: AttendanceRow) => ({
   created_at: row.created_at,
 });
 
-const attendanceOf = (state: DealerState, courier: CourierToken, day: string) =>
-  state.attendance.find((a) => a.firm_code === courier.firm_code && a.courier_id === courier.courier_id && a.work_date === day);
+const attendanceDay = (courier: CourierToken, day: string) => ({ firm_code: courier.firm_code, courier_id: courier.courier_id, work_date: day });
 
 function getAttendance({ state, courier, query }: CourierContext): Reply {
   const day = (query.date ?? "").trim();
   if (!DAY_KEY.test(day)) return fail(400, "Geçersiz tarih.");
-  const row = attendanceOf(state, courier, day);
+  const row = attendanceRowOf(state, attendanceDay(courier, day));
   return ok({ submitted: row !== undefined, record: row ? attendanceReply(row) : null });
 }
 
@@ -357,12 +357,7 @@ function submitAttendance({ state, courier, body, now }: CourierContext): Reply 
   if (!WORK_STATUSES.includes(status)) return fail(400, "Geçersiz çalışma durumu.");
   const note = textField(body.note).trim() || null;
   const startedAt = textField(body.started_at).trim() || serverDateTime(now());
-  let row = attendanceOf(state, courier, day);
-  if (row) Object.assign(row, { status, started_at: startedAt, note });
-  else {
-    row = { id: nextId(state.attendance), firm_code: courier.firm_code, courier_id: courier.courier_id, work_date: day, status, started_at: startedAt, note, created_at: serverDateTime(now()) };
-    state.attendance.push(row);
-  }
+  const row = recordAttendance(state, attendanceDay(courier, day), { status, started_at: startedAt, note }, now());
   return ok({ record: attendanceReply(row), message: "Çalışma durumu kaydedildi." });
 }
 

@@ -90,10 +90,12 @@ function customerRow(state: DealerState, customer: CustomerRecord, now: number):
 
 const digits = (text: string): string => text.replace(/\D/g, "");
 
+/** The owner's search text against the name, the address, the district and the phone's digits. */
 function matches(customer: CustomerRecord, query: string): boolean {
   const q = trLower(query.trim());
   if (q === "") return true;
-  if (trLower(customer.name).includes(q) || trLower(customer.address).includes(q)) return true;
+  const words = [customer.name, customer.address, customer.district ?? ""];
+  if (words.some((word) => trLower(word).includes(q))) return true;
   return digits(q).length >= 3 && digits(customer.phone).includes(digits(q));
 }
 

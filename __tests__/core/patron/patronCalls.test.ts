@@ -145,13 +145,18 @@ describe("each owner action as the server receives it", () => {
     [
       "a new customer",
       (c) => c.createPatronCustomer({ name: "  Zeynep Kara ", phone: long("5", 50), address: "Moda", email: "z@kara.com", note: null, order_frequency_days: null }),
-      action({ action: "customer_create", name: "Zeynep Kara", phone: long("5", 40), address: "Moda", email: "z@kara.com" }),
+      action({ action: "customer_create", name: "Zeynep Kara", phone: long("5", 40), address: "Moda", email: "z@kara.com", order_frequency_days: null }),
     ],
     ["a customer detail", (c) => c.getPatronCustomerDetail(502), action({ action: "customer_detail", customer_id: 502, limit: 40 })],
     [
       "a customer edit",
       (c) => c.updatePatronCustomer(502, { name: long("K", 300), district: "Kadıköy", order_frequency_days: 7 }),
       action({ action: "customer_update", customer_id: 502, name: long("K", 300), district: "Kadıköy", order_frequency_days: 7 }),
+    ],
+    [
+      "a customer edit that empties the frequency",
+      (c) => c.updatePatronCustomer(502, { name: "Kemal Öztürk", order_frequency_days: null }),
+      action({ action: "customer_update", customer_id: 502, name: "Kemal Öztürk", order_frequency_days: null }),
     ],
     ["the analytics", (c) => c.getPatronAnalytics(), { path: ANALYTICS, method: "GET", body: null }],
     [
@@ -204,7 +209,8 @@ describe("each owner action as the server receives it", () => {
     } else {
       expect(sent?.body).toEqual(expected.body);
       expect(Object.keys(sent?.body as object)[0]).toBe("action");
-      expect(sent?.rawBody).not.toMatch(/null|NaN/);
+      // No figure goes out as null or NaN; only an emptied frequency is sent as null, to clear it.
+      expect(sent?.rawBody.replace('"order_frequency_days":null', "")).not.toMatch(/null|NaN/);
     }
   });
 });
