@@ -12,7 +12,6 @@ import { SAMPLE_FIRMS, SAMPLE_LOGINS } from "../dealer-server/fixture";
 import {
   actionsOf,
   APPEAR,
-  assertReport,
   backToDesk,
   button,
   cancelWithReason,
@@ -23,6 +22,7 @@ import {
   openMenu,
   orderCard,
   orderOf,
+  readDailyReport,
   setOff,
   shot,
 } from "./courierSteps";
@@ -235,23 +235,21 @@ test("a courier's whole day, from sign-in to sign-out", async (t) => {
   });
 
   await t.test("he reads his daily report from the cash bar", async () => {
-    await page.getByLabel("Günlük satış raporunu aç").click();
-    const report = page.getByTestId("daily-report");
-    await report.waitFor(APPEAR);
-    await assertReport(report, {
-      "Teslim edilen sipariş": "4",
-      "İptal edilen sipariş": "2",
-      "Günlük ciro": "840,00 ₺",
-      "Elde olması gereken (nakit)": "570,00 ₺",
-      "↳ Borç tahsilatı (nakit)": "100,00 ₺",
-      "Verilen damacana": "9 adet",
-      "Geri alınan boş": "8 adet",
-      "Kemal Öztürk": "100,00 ₺",
-    });
-    assert.ok(await report.getByText("Satış Hareketleri (6)").isVisible());
-    await shot(page, "day-13-daily-report", report);
-    await report.getByText("Kapat", { exact: true }).click();
-    await report.waitFor(GONE);
+    await readDailyReport(
+      page,
+      {
+        "Teslim edilen sipariş": "4",
+        "İptal edilen sipariş": "2",
+        "Günlük ciro": "840,00 ₺",
+        "Elde olması gereken (nakit)": "570,00 ₺",
+        "↳ Borç tahsilatı (nakit)": "100,00 ₺",
+        "Verilen damacana": "9 adet",
+        "Geri alınan boş": "8 adet",
+        "Kemal Öztürk": "100,00 ₺",
+      },
+      "day-13-daily-report",
+      6,
+    );
   });
 
   await t.test("the debtors screen shows what he collected and what went on credit", async () => {

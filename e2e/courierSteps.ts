@@ -70,11 +70,21 @@ export async function reportValue(report: Locator, label: string): Promise<strin
   return (await row.locator("div").last().innerText()).trim();
 }
 
-/** The daily report's rows, read as the courier reads them, beside what they should say. */
-export async function assertReport(report: Locator, rows: Record<string, string>): Promise<void> {
+/**
+ * The cash bar's "📊", the daily report's rows read as the courier reads them
+ * beside what they should say, a picture, and "Kapat".
+ */
+export async function readDailyReport(page: Page, rows: Record<string, string>, picture: string, moves?: number): Promise<void> {
+  await page.getByLabel("Günlük satış raporunu aç").click();
+  const report = page.getByTestId("daily-report");
+  await report.waitFor(APPEAR);
   const shown: Record<string, string> = {};
   for (const label of Object.keys(rows)) shown[label] = await reportValue(report, label);
   assert.deepEqual(shown, rows);
+  if (moves !== undefined) assert.ok(await report.getByText(`Satış Hareketleri (${moves})`).isVisible());
+  await shot(page, picture, report);
+  await report.getByText("Kapat", { exact: true }).click();
+  await report.waitFor(GONE);
 }
 
 /** The order actions the stand-in answered for one order, as [action, status, replayed]. */

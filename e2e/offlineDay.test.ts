@@ -11,12 +11,12 @@ import { ANY_PATH } from "../dealer-server/faults";
 import {
   actionsOf,
   APPEAR,
-  assertReport,
   button,
   GONE,
   openDelivery,
   orderCard,
   orderOf,
+  readDailyReport,
   setOff,
   shot,
 } from "./courierSteps";
@@ -30,7 +30,8 @@ let e2e: E2EContext;
 let page: Page;
 /** The operation keys the phone queued, by "action:order". */
 let queuedKeys: Map<string, string>;
-let firstDepartKey: string;
+/** How many requests the stand-in had seen when it answered again. */
+let backAt: number;
 
 before(async () => {
   e2e = await startE2E({ istanbulTime: "10:30" });
@@ -42,16 +43,16 @@ after(async () => {
 
 const connectionLine = () => page.getByTestId("connection-line");
 
-/** How often each operation key reached the stand-in's order actions, in the order first seen. */
-function sendingsByKey(): [string, number][] {
+/** How often each operation key reached the stand-in's order actions since request `from`, in the order first seen. */
+function sendingsByKey(from: number): [string, number][] {
   const counts = new Map<string, number>();
-  for (const request of e2e.dealer.records.requestsTo("order-action.php")) {
+  for (const request of e2e.dealer.records.requests.slice(from)) {
+    if (request.path !== "/api/mobile/order-action.php") continue;
     const key = request.headers["x-operation-key"] ?? "";
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return [...counts];
 }
-
 /** The outbox as the web build keeps it, in the page's storage. */
 async function outboxKeys(): Promise<Map<string, string>> {
   const stored = await page.evaluate((key) => localStorage.getItem(key), OUTBOX_KEY);
@@ -65,7 +66,6 @@ test("a day with the server unreachable in its middle", async (t) => {
     await page.getByText("Siparişler (3)").waitFor(APPEAR);
     await setOff(page, 1001);
     assert.deepEqual(actionsOf(e2e.dealer, 1001), [["depart", 200, false]]);
-    firstDepartKey = String(e2e.dealer.records.orderActions()[0].headerKey);
   });
 
   await t.test("the server drops every request: a delivery is queued and shown as done", async () => {
@@ -106,6 +106,7 @@ test("a day with the server unreachable in its middle", async (t) => {
   });
 
   await t.test("the server answers again: a tap on the connection line sends the queue once", async () => {
+    backAt = e2e.dealer.records.requests.length;
     e2e.dealer.faults.clearAll();
     await connectionLine().click();
     await connectionLine().getByText("İnternet Bağlantısı Vardır").waitFor(APPEAR);
@@ -139,20 +140,26 @@ test("a day with the server unreachable in its middle", async (t) => {
     await button(page, "Yenile").click();
     await until(() => e2e.dealer.records.requestsTo("orders.php").length > fetched, "a refresh");
     await page.getByText("İnternet Bağlantısı Vardır").waitFor(APPEAR);
-    // The queued actions each went out twice: the try the server dropped and the replay.
-    assert.deepEqual(sendingsByKey(), [[firstDepartKey, 1], ...[...queuedKeys.values()].map((key): [string, number] => [key, 2])]);
+    // Since the server came back, each queued action went out once, in the order it was queued. (While it
+    // was away the browser may have tried a request more than once on its own; the server saw none of them.)
+    assert.deepEqual(
+      sendingsByKey(backAt),
+      [...queuedKeys.values()].map((key): [string, number] => [key, 1]),
+    );
+    assert.deepEqual(
+      e2e.dealer.records.operations.filter((operation) => operation.replayed),
+      [],
+    );
 
-    await page.getByLabel("Günlük satış raporunu aç").click();
-    const report = page.getByTestId("daily-report");
-    await report.waitFor(APPEAR);
-    await assertReport(report, {
-      "Teslim edilen sipariş": "3",
-      "İptal edilen sipariş": "2",
-      // 1004 brought 90 and 1001 180; 1003 went on the customer's account.
-      "Elde olması gereken (nakit)": "270,00 ₺",
-    });
-    await shot(page, "offline-04-daily-report", report);
-    await report.getByText("Kapat", { exact: true }).click();
-    await report.waitFor(GONE);
+    await readDailyReport(
+      page,
+      {
+        "Teslim edilen sipariş": "3",
+        "İptal edilen sipariş": "2",
+        // 1004 brought 90 and 1001 180; 1003 went on the customer's account.
+        "Elde olması gereken (nakit)": "270,00 ₺",
+      },
+      "offline-04-daily-report",
+    );
   });
 });
