@@ -1,5 +1,5 @@
 // A button that shows a spinner in place of its label while its call runs
-// and cannot be pressed while `off`; the sheets give it their own look.
+// and cannot be pressed while `off`; each sheet or tab gives it its own look.
 import { ActivityIndicator, Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
 export type BusyButtonProps = {
