@@ -3,6 +3,7 @@
 import { ActivityIndicator, Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
 export type BusyButtonProps = {
+  testID?: string;
   label: string;
   busy: boolean;
   off: boolean;
@@ -14,9 +15,10 @@ export type BusyButtonProps = {
   spinnerColor: string;
 };
 
-export function BusyButton({ label, busy, off, onPress, style, offStyle, textStyle, spinnerColor }: BusyButtonProps) {
+export function BusyButton({ testID, label, busy, off, onPress, style, offStyle, textStyle, spinnerColor }: BusyButtonProps) {
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: off, busy }}
