@@ -7,7 +7,7 @@ import { NOTE_BODY_MAX, NOTE_TITLE_MAX } from "../core/courier/customerRecords";
 import { owesDebt } from "../core/courier/debtRecords";
 import { paymentLabel } from "../core/orders/paymentRules";
 import { useAccent } from "../theme/accent";
-import { BusyButton } from "./BusyButton";
+import { BusyButton } from "../theme/BusyButton";
 import { agoText, lastSaleLine, saleItemLine, type HistorySale, type HistoryView } from "./customerHistoryView";
 import { CUSTOMER_SHEET_COLORS as C, customerSheet as s } from "./customerSheetStyles";
 import { money, orderNumber } from "./orderFormat";

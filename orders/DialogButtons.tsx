@@ -1,7 +1,7 @@
 // The closing row of the desk's dialogs: a plain button that closes and a
 // filled one that confirms, which shows a spinner while the dialog is busy.
-import { ActivityIndicator, Pressable, Text, View } from "react-native";
-
+import { BusyButton } from "../theme/BusyButton";
+import { DialogButtonRow } from "../theme/DialogButtonRow";
 import { useAppColors } from "../theme/themeContext";
 import { useStyles } from "./styles";
 
@@ -21,27 +21,23 @@ export function DialogButtons({ busy, closeText, onClose, confirmText, confirmTe
   const styles = useStyles();
   const colors = useAppColors();
   return (
-    <View style={styles.dialogButtons}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
-        style={[styles.dialogButton, styles.dialogCancelButton]}
-        onPress={onClose}
-      >
-        <Text style={styles.dialogCancelText}>{closeText}</Text>
-      </Pressable>
-      <Pressable
+    <DialogButtonRow
+      look={{ row: styles.dialogButtons, closeButton: [styles.dialogButton, styles.dialogCancelButton], closeText: styles.dialogCancelText }}
+      closeText={closeText}
+      busy={busy}
+      onClose={onClose}
+    >
+      <BusyButton
         testID={confirmTestID}
-        accessibilityRole="button"
-        accessibilityLabel={confirmText}
-        accessibilityState={{ disabled: confirmOff, busy }}
-        disabled={confirmOff}
-        style={[styles.dialogButton, tone === "success" ? styles.successFill : styles.errorFill, confirmOff && styles.halfOpacity]}
+        label={confirmText}
+        busy={busy}
+        off={confirmOff}
         onPress={onConfirm}
-      >
-        {busy ? <ActivityIndicator color={colors.white} /> : <Text style={styles.dialogConfirmText}>{confirmText}</Text>}
-      </Pressable>
-    </View>
+        style={[styles.dialogButton, tone === "success" ? styles.successFill : styles.errorFill]}
+        offStyle={styles.halfOpacity}
+        textStyle={styles.dialogConfirmText}
+        spinnerColor={colors.white}
+      />
+    </DialogButtonRow>
   );
 }

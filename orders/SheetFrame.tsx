@@ -18,7 +18,7 @@ import {
 } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { BusyButton } from "./BusyButton";
+import { BusyButton } from "../theme/BusyButton";
 import { SHEET_PALETTE } from "./sheetPalette";
 import { SHEET_MIN_BOTTOM, SHEET_MIN_TOP, sheet as s } from "./sheetStyles";
 

@@ -4,7 +4,6 @@ import { Text, View } from "react-native";
 
 import type { PatronCustomer, PatronCustomerDetail } from "../core/patron/patronCustomers";
 import { dialPhone } from "../orders/outsideLinks";
-import { BusyButton } from "./BusyButton";
 import { CustomerHistory } from "./CustomerHistory";
 import { CustomerIdentity, DebtPill } from "./CustomerIdentity";
 import {
@@ -14,7 +13,7 @@ import {
   setPatronCustForm,
   togglePatronCustEditing,
 } from "./customerHandlers";
-import { EmptyState, HeadButton, ReloadButton } from "./listTabControls";
+import { AccentButton, EmptyState, HeadButton, ReloadButton } from "./tabControls";
 import { useListTabStyles } from "./listTabStyles";
 import { money, num, plain } from "./patronFormat";
 import type { PatronTabProps } from "./patronPanelTypes";
@@ -109,12 +108,12 @@ export function CustomerDetail({ panel, styles }: PatronTabProps) {
             <>
               <SectionTitle title="✏️ Müşteriyi düzenle" />
               <PatronCustomerFields form={form} onChange={(change) => setPatronCustForm(panel, "patronEditCustForm", change)} />
-              <BusyButton
+              <AccentButton
                 label="Değişiklikleri Kaydet"
-                busy={saving}
+                spinning={saving}
                 disabled={form.name.trim() === ""}
                 onPress={() => void savePatronCustomerDetail(panel)}
-                styles={styles}
+                panelStyles={styles}
               />
             </>
           ) : null}

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, Text, View } from "react-native";
 
 import type { PatronCustomer } from "../core/patron/patronCustomers";
 import { useAccent } from "../theme/accent";
-import { BusyButton } from "./BusyButton";
 import { DebtPill, CustomerIdentity } from "./CustomerIdentity";
 import { CUSTOMER_SORTS } from "./customerForm";
 import {
@@ -14,7 +13,7 @@ import {
   searchPatronCusts,
   setPatronCustForm,
 } from "./customerHandlers";
-import { ChoiceChip, EmptyState, HeadButton, TextBox } from "./listTabControls";
+import { AccentButton, ChoiceChip, EmptyState, HeadButton, TextBox } from "./tabControls";
 import { useListTabStyles } from "./listTabStyles";
 import { dayText, money, plain } from "./patronFormat";
 import type { PatronTabProps } from "./patronPanelTypes";
@@ -64,12 +63,12 @@ function NewCustomerForm({ panel, styles }: PatronTabProps) {
     <View>
       <SectionTitle title="➕ Yeni müşteri kaydet" hint="Müşteri masaüstü ve mobil uygulamada aynı anda görünür." />
       <PatronCustomerFields form={form} onChange={(change) => setPatronCustForm(panel, "patronNewCustForm", change)} />
-      <BusyButton
+      <AccentButton
         label="Müşteriyi Kaydet"
-        busy={saving}
+        spinning={saving}
         disabled={form.name.trim() === ""}
         onPress={() => void savePatronCustomer(panel)}
-        styles={styles}
+        panelStyles={styles}
       />
     </View>
   );

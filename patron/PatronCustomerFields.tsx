@@ -3,7 +3,7 @@
 import { Text, View } from "react-native";
 
 import { CUSTOMER_FIELD_SECTIONS, type CustomerField, type PatronCustomerForm } from "./customerForm";
-import { TextBox } from "./listTabControls";
+import { TextBox } from "./tabControls";
 import { useListTabStyles } from "./listTabStyles";
 
 type Props = {

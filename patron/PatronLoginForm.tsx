@@ -3,9 +3,9 @@
 import { ScrollView, Text, TextInput } from "react-native";
 
 import { useAppColors } from "../theme/themeContext";
-import { BusyButton } from "./BusyButton";
 import type { PatronTabProps } from "./patronPanelTypes";
 import { withCell } from "./patronTask";
+import { AccentButton } from "./tabControls";
 
 export function PatronLoginForm({ panel, styles }: PatronTabProps) {
   const colors = useAppColors();
@@ -36,7 +36,7 @@ export function PatronLoginForm({ panel, styles }: PatronTabProps) {
         autoCorrect={false}
       />
       {patronError !== "" ? <Text style={styles.error}>{patronError}</Text> : null}
-      <BusyButton label="Patron Girişi" busy={patronLoggingIn} onPress={() => void panel.submitPatron()} styles={styles} />
+      <AccentButton label="Patron Girişi" spinning={patronLoggingIn} onPress={() => void panel.submitPatron()} panelStyles={styles} />
     </ScrollView>
   );
 }

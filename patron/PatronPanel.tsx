@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } 
 
 import { useAccent } from "../theme/accent";
 import type { LoginStyles } from "../theme/loginStyles";
-import { BusyButton } from "./BusyButton";
 import { PatronLoginForm } from "./PatronLoginForm";
 import type { PatronPanelView, PatronTabProps, PatronTabUnit } from "./patronPanelTypes";
 import { isAnalyticsTab, PATRON_TABS, type AnalyticsTabKey } from "./patronTabs";
 import { PATRON_TAB_UNITS } from "./patronTabUnits";
+import { AccentButton } from "./tabControls";
 
 type Props = {
   panel: PatronPanelView;
@@ -55,7 +55,7 @@ function AnalyticsFrame({ tab, panel, styles }: PatronTabProps & { tab: Analytic
     <>
       {loading && !analytics ? <ActivityIndicator testID="analytics-spinner" color={accent} style={styles.spinnerBlock} /> : null}
       {analytics ? <Content panel={panel} styles={styles} analytics={analytics} /> : null}
-      <BusyButton label="↻ Analizi Yenile" busy={loading} onPress={() => void panel.loadPatronAnalytics(true)} styles={styles} />
+      <AccentButton label="↻ Analizi Yenile" spinning={loading} onPress={() => void panel.loadPatronAnalytics(true)} panelStyles={styles} />
     </>
   );
 }

@@ -5,8 +5,7 @@ import { Text, View } from "react-native";
 
 import type { SupportMessage, SupportTicket } from "../core/patron/patronSupport";
 import { useAccent } from "../theme/accent";
-import { BusyButton } from "./BusyButton";
-import { EmptyState, HeadButton, ReloadButton, TextBox } from "./listTabControls";
+import { AccentButton, EmptyState, HeadButton, ReloadButton, TextBox } from "./tabControls";
 import { useListTabStyles } from "./listTabStyles";
 import { patronDate, supportPriorityLabel, supportStatusLabel } from "./patronFormat";
 import type { PatronTabProps } from "./patronPanelTypes";
@@ -66,12 +65,12 @@ export function SupportConversation({ panel, styles }: PatronTabProps) {
           maxLength={5000}
           multiline
         />
-        <BusyButton
+        <AccentButton
           label="Yanıtı Gönder"
-          busy={patronReplySending}
+          spinning={patronReplySending}
           disabled={patronReplyText.trim() === ""}
           onPress={() => void sendPatronSupportReply(panel)}
-          styles={styles}
+          panelStyles={styles}
         />
       </View>
     </View>

@@ -3,8 +3,7 @@
 import { Pressable, Text, View } from "react-native";
 
 import type { SupportTicket } from "../core/patron/patronSupport";
-import { BusyButton } from "./BusyButton";
-import { ChoiceChip, EmptyState, HeadButton, ReloadButton, TextBox } from "./listTabControls";
+import { AccentButton, ChoiceChip, EmptyState, HeadButton, ReloadButton, TextBox } from "./tabControls";
 import { useListTabStyles } from "./listTabStyles";
 import { patronDate, SUPPORT_PRIORITIES, supportPriorityLabel, supportStatusLabel } from "./patronFormat";
 import type { PatronTabProps } from "./patronPanelTypes";
@@ -56,12 +55,12 @@ function NewTicketForm({ panel, styles }: PatronTabProps) {
         maxLength={5000}
         multiline
       />
-      <BusyButton
+      <AccentButton
         label="Talebi Gönder"
-        busy={state.patronTicketCreating}
+        spinning={state.patronTicketCreating}
         disabled={input.subject === "" || input.message === ""}
         onPress={() => void submitPatronSupportTicket(panel)}
-        styles={styles}
+        panelStyles={styles}
       />
     </View>
   );

@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { KeyboardAvoidingView, Modal, Platform, Pressable, Text, View } from "react-native";
 
 import { useAccent } from "./accent";
+import { DialogButtonRow } from "./DialogButtonRow";
 import { useSideScreenStyles } from "./sideScreenStyles";
 
 export type SideDialogProps = {
@@ -29,16 +30,12 @@ export function SideDialog({ visible, testID, title, confirmText, saving, onClos
         <View testID={testID} style={styles.dialog}>
           <Text style={styles.dialogTitle}>{title}</Text>
           {children}
-          <View style={styles.dialogButtons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
-              disabled={saving}
-              style={[styles.dialogButton, styles.dialogCancel]}
-              onPress={onClose}
-            >
-              <Text style={styles.dialogCancelText}>Vazgeç</Text>
-            </Pressable>
+          <DialogButtonRow
+            look={{ row: styles.dialogButtons, closeButton: [styles.dialogButton, styles.dialogCancel], closeText: styles.dialogCancelText }}
+            closeText="Vazgeç"
+            busy={saving}
+            onClose={onClose}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: saving, busy: saving }}
@@ -48,9 +45,36 @@ export function SideDialog({ visible, testID, title, confirmText, saving, onClos
             >
               <Text style={styles.dialogConfirmText}>{saving ? "Kaydediliyor..." : confirmText}</Text>
             </Pressable>
-          </View>
+          </DialogButtonRow>
         </View>
       </KeyboardAvoidingView>
     </Modal>
+  );
+}
+
+/** What a dialog about one customer reads of its flow. */
+export type CustomerDialogFlow = { saving: boolean; close: () => void; confirm: () => void };
+
+type CustomerDialogProps<T extends { name: string }> = Omit<SideDialogProps, "visible" | "saving" | "onClose" | "onConfirm"> & {
+  /** Open while held; its name heads the dialog. */
+  customer: T | null;
+  /** The line under the name. */
+  infoOf: (customer: T) => string;
+  flow: CustomerDialogFlow;
+};
+
+/** A side dialog about one customer: its name, one line about it, then the dialog's fields. */
+export function CustomerSideDialog<T extends { name: string }>({ customer, infoOf, flow, children, ...dialog }: CustomerDialogProps<T>) {
+  const styles = useSideScreenStyles();
+  return (
+    <SideDialog {...dialog} visible={customer !== null} saving={flow.saving} onClose={flow.close} onConfirm={flow.confirm}>
+      {customer ? (
+        <>
+          <Text style={styles.dialogName}>{customer.name || "Müşteri"}</Text>
+          <Text style={styles.dialogInfo}>{infoOf(customer)}</Text>
+          {children}
+        </>
+      ) : null}
+    </SideDialog>
   );
 }

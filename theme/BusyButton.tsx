@@ -1,8 +1,9 @@
 // A button that shows a spinner in place of its label while its call runs
-// and cannot be pressed while `off`; the sheets give it their own look.
+// and cannot be pressed while `off`; each sheet or tab gives it its own look.
 import { ActivityIndicator, Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
 export type BusyButtonProps = {
+  testID?: string;
   label: string;
   busy: boolean;
   off: boolean;
@@ -14,9 +15,10 @@ export type BusyButtonProps = {
   spinnerColor: string;
 };
 
-export function BusyButton({ label, busy, off, onPress, style, offStyle, textStyle, spinnerColor }: BusyButtonProps) {
+export function BusyButton({ testID, label, busy, off, onPress, style, offStyle, textStyle, spinnerColor }: BusyButtonProps) {
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: off, busy }}
