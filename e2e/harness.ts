@@ -49,6 +49,22 @@ function checkEmojiFont(): void {
   console.warn("No colour emoji font: install fonts-noto-color-emoji, or the screenshots show empty boxes for emoji.");
 }
 
+/** Debian's Chromium, headless, with nothing of its own going to the network. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
 export type E2EContext = {
   browser: Browser;
   appUrl: string;
@@ -85,18 +101,7 @@ export async function startE2E(options: E2EOptions = {}): Promise<E2EContext> {
   let browser: Browser;
   try {
     web = await serveStatic(await buildWeb());
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    });
+    browser = await launchChromium();
   } catch (error) {
     // Whatever started is closed, or the test file would never end.
     await Promise.all([dealer.close(), web?.close()]);
@@ -206,7 +211,10 @@ export async function openOwnerPanel(e2e: E2EContext): Promise<Page> {
   await page.getByTestId("splash-overlay").waitFor({ state: "detached", ...appear });
   const footer = page.getByLabel("Alt bilgi", { exact: true });
   for (let tap = 0; tap < 5; tap += 1) await footer.click();
-  await page.getByText("👔 Patron Paneli").waitFor(appear);
+  const title = page.getByText("👔 Patron Paneli");
+  await title.waitFor(appear);
+  // The panel slides in from below; it is the owner's once it covers the screen.
+  await page.waitForFunction((element) => element !== null && element.getBoundingClientRect().top <= 16, await title.elementHandle(), appear);
   return page;
 }
 

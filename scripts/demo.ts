@@ -9,10 +9,11 @@ import { buildWeb, ROOT, serveStatic } from "./webBuild";
 
 const DEMO_WEB_DIR = path.join(ROOT, ".tmp", "web-demo");
 
+/** A port from the environment; 0 picks a free one, which the demo then prints. */
 function portFrom(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw.trim() === "") return fallback;
   const port = Number(raw);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
   return port;
 }
 
