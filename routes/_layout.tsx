@@ -5,7 +5,6 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { CourierProvider } from "../core/CourierProvider";
@@ -15,6 +14,7 @@ import {
   subscribeNotificationEvents,
 } from "../services/notificationEvents";
 import { AccentProvider } from "../theme/accent";
+import { GestureRoot } from "../theme/GestureRoot";
 import { SPLASH_BG } from "../theme/brandColors";
 import { SplashOverlay } from "../theme/MandatorySplash";
 import { ThemeProvider } from "../theme/themeProvider";
@@ -64,7 +64,7 @@ export default function RootLayout() {
     <ThemeProvider>
       <AccentProvider>
         <SafeAreaProvider>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <CourierProvider>
               <Stack screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="index" />
@@ -73,7 +73,7 @@ export default function RootLayout() {
               {splashDone ? null : <SplashOverlay />}
               <StatusBar style="auto" />
             </CourierProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </SafeAreaProvider>
       </AccentProvider>
     </ThemeProvider>
