@@ -212,6 +212,28 @@ export function parseServerDate(text: string | null | undefined): Date | null {
   return parseStandardDate(m ? `${m[1]}T${m[2]}${ISTANBUL_OFFSET_TEXT}` : trimmed);
 }
 
+// Istanbul wall time as the server writes it: no zone, or Istanbul's own offset.
+const ISTANBUL_WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\+03:?00)?$/;
+
+/**
+ * The Istanbul day of a server date-time, as `parseServerDate` reads it.
+ * A text in Istanbul wall time names its day itself, so the zone conversion
+ * (costly, and run for every finished order of a long day) is left to the
+ * other forms.
+ */
+export function serverDayKey(text: string | null | undefined): string {
+  if (!text) return "";
+  const trimmed = text.trim();
+  const m = ISTANBUL_WALL_TIME.exec(trimmed);
+  if (m) {
+    const [year, month, day, hour, minute] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
+    const second = m[6] === undefined ? 0 : Number(m[6]);
+    if (validDate(year, month, day) && hour < 24 && minute < 60 && second < 60) return `${m[1]}-${m[2]}-${m[3]}`;
+  }
+  const date = parseServerDate(trimmed);
+  return date ? turkeyTodayKey(date) : "";
+}
+
 // ---------------------------------------------------------------- display
 
 /** Long Turkish date-time in Istanbul, e.g. "02 Mayıs 2024 Perşembe 00:30"; unreadable texts come back trimmed. */

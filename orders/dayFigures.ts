@@ -1,7 +1,7 @@
 // The desk's day: which orders are today's finished ones, the cash they put
 // in the courier's hand, and what he sold.
 import { roundMoney, toNumber } from "../core/conversions";
-import { parseServerDate, turkeyTodayKey } from "../core/istanbulTime";
+import { serverDayKey } from "../core/istanbulTime";
 import {
   isActiveStatus,
   isGiftPaymentType,
@@ -33,8 +33,7 @@ export function orderDayKey(order: CourierOrder): string {
   const reference = [order.delivered_at, order.dispatched_at, order.created_at].find(
     (text) => typeof text === "string" && text.trim() !== "",
   );
-  const date = parseServerDate(reference);
-  return date ? turkeyTodayKey(date) : "";
+  return typeof reference === "string" ? serverDayKey(reference) : "";
 }
 
 /** Today's finished orders: the fetched closed ones and this device's deliveries, newest first, of `dayKey` only. */
