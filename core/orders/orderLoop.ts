@@ -404,19 +404,23 @@ export function createOrderLoop(store: ProviderStore): OrderLoop {
   };
 }
 
-export type OrderFigures = Pick<CourierOwnMembers, "completedOrders" | "pendingCount" | "debtToday" | "debtEntriesToday">;
-
 const NO_ORDERS: CourierOrder[] = [];
 const NO_DEBTS: DebtLedgerEntry[] = [];
 
-/** The members derived from the lists and the day key. */
-export function orderFigures(values: Pick<ProviderValues, "session" | "completed" | "outbox" | "debtLedger" | "dayKey">): OrderFigures {
-  const { session, dayKey } = values;
-  const completedOrders = session ? completedOrdersOn(values.completed, session, dayKey) : NO_ORDERS;
-  const debtEntriesToday = session ? debtEntriesOn(values.debtLedger, session, dayKey) : NO_DEBTS;
+/** `completedOrders`: the session's deliveries of the day key, newest first. */
+export function completedFigures(values: Pick<ProviderValues, "session" | "completed" | "dayKey">): CourierOrder[] {
+  const { session } = values;
+  const completedOrders = session ? completedOrdersOn(values.completed, session, values.dayKey) : NO_ORDERS;
+  return completedOrders.length === 0 ? NO_ORDERS : completedOrders;
+}
+
+export type DebtFigures = Pick<CourierOwnMembers, "debtToday" | "debtEntriesToday">;
+
+/** `debtEntriesToday` and their sum `debtToday`. */
+export function debtFigures(values: Pick<ProviderValues, "session" | "debtLedger" | "dayKey">): DebtFigures {
+  const { session } = values;
+  const debtEntriesToday = session ? debtEntriesOn(values.debtLedger, session, values.dayKey) : NO_DEBTS;
   return {
-    completedOrders: completedOrders.length === 0 ? NO_ORDERS : completedOrders,
-    pendingCount: values.outbox.length,
     debtToday: debtSum(debtEntriesToday),
     debtEntriesToday: debtEntriesToday.length === 0 ? NO_DEBTS : debtEntriesToday,
   };
