@@ -149,6 +149,9 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
     [addressHidden, compactOrders, receivedAt, actions],
   );
 
+  // Stable, so the hidden report sheet has nothing new to draw when the desk renders.
+  const closeReport = useCallback(() => setReportOpen(false), []);
+
   const onBarsLayout = useCallback((event: LayoutChangeEvent) => setBarsHeight(event.nativeEvent.layout.height), []);
 
   const company = trUpper(String(session.company ?? "").trim() || "Kovelta");
@@ -270,7 +273,7 @@ function Desk({ session, dayKey, locationOn, update }: DeskProps) {
         customer={customer}
         closeCustomer={() => setCustomer(null)}
         reportOpen={reportOpen}
-        closeReport={() => setReportOpen(false)}
+        closeReport={closeReport}
         finished={finished}
         cashOnHand={cash}
         debtToday={debtToday}

@@ -6,7 +6,6 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createQueryCache, createRpcClient, rpc } from "../auth/rpc";
@@ -17,6 +16,7 @@ import {
   subscribeNotificationEvents,
 } from "../services/notificationEvents";
 import { AccentProvider } from "../theme/accent";
+import { GestureRoot } from "../theme/GestureRoot";
 import { SPLASH_BG } from "../theme/brandColors";
 import { SplashOverlay } from "../theme/MandatorySplash";
 import { ThemeProvider } from "../theme/themeProvider";
@@ -68,7 +68,7 @@ export default function RootLayout() {
     <ThemeProvider>
       <AccentProvider>
         <SafeAreaProvider>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <CourierProvider>
               <rpc.Provider client={rpcClient} queryClient={queryCache}>
                 <QueryClientProvider client={queryCache}>
@@ -82,7 +82,7 @@ export default function RootLayout() {
                 </QueryClientProvider>
               </rpc.Provider>
             </CourierProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </SafeAreaProvider>
       </AccentProvider>
     </ThemeProvider>

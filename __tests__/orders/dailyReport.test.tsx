@@ -155,6 +155,27 @@ describe("the report sheet", () => {
     expect(screen.queryByText("↳ Borç tahsilatı (nakit)") !== null).toBe(shown);
   });
 
+  // Hidden, the sheet keeps its last content; shown again, it must show the day as it is then.
+  it("opened again after the day moved on shows the new figures", () => {
+    const sheet = (props: Partial<DailyReportModalProps>) => (
+      <AccentContext.Provider value={ACCENT_VALUE}>
+        <DailyReportModal visible onClose={() => {}} orders={DAY} cashOnHand={240.5} debtTotal={75.5} debtEntries={DEBTS} {...props} />
+      </AccentContext.Provider>
+    );
+    const { rerender } = render(sheet({}));
+    expect(screen.getByText("Satış Hareketleri (8)")).toBeTruthy();
+
+    rerender(sheet({ visible: false }));
+    expect(screen.queryByTestId("daily-report")).toBeNull();
+    const later = [...DAY, order({ id: 9, customer_name: "Yeni Müşteri", items: [line("Damacana 19L", 1, 40)], total: 40 })];
+    rerender(sheet({ visible: false, orders: later, cashOnHand: 280.5 }));
+
+    rerender(sheet({ orders: later, cashOnHand: 280.5 }));
+    expect(screen.getByText("Satış Hareketleri (9)")).toBeTruthy();
+    expect(rowValue("Elde olması gereken (nakit)")).toBe("280,50 ₺");
+    expect(screen.getByTestId("report-move-9")).toBeTruthy();
+  });
+
   it("closes from the cross and from Kapat", () => {
     const onClose = show();
     const [cross, footer] = screen.getAllByLabelText("Raporu kapat");

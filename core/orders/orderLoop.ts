@@ -31,6 +31,7 @@ import {
   offlineFailure,
   offlineNote,
   outboxFullFailure,
+  ownActions,
   pendingDelivery,
   pendingOrderIds,
   queuedAction,
@@ -40,11 +41,13 @@ import {
   withoutKey,
 } from "./outbox";
 import {
+  holdOutbox,
   isTicketCurrent,
   replaceSessionRecord,
   sessionTicket,
   setCompletedCache,
   setOutbox,
+  settleOutbox,
   signOutLocally,
   type ProviderStore,
   type ProviderValues,
@@ -52,7 +55,6 @@ import {
 } from "../session/providerState";
 import { saveSecret } from "../storage/secretStore";
 import {
-  belongsToSession,
   courierScope,
   type CourierSession,
   type DebtLedgerEntry,
@@ -71,6 +73,13 @@ export const CANCEL_REASON_MISSING = "İptal nedeni yazılmalıdır.";
 
 /** The day watch's period. */
 export const DAY_WATCH_MS = 30_000;
+
+/**
+ * How often a running replay shows and stores what it has sent: each time
+ * draws the screens and writes the whole list, which cost more than a
+ * sending to a nearby server.
+ */
+const REPLAY_SHOWN_EVERY_MS = 1000;
 
 const ORDERS_PATH = "/api/mobile/orders.php";
 const ORDER_STATUS_PATH = "/api/mobile/order-status.php?ids=";
@@ -259,47 +268,86 @@ export function createOrderLoop(store: ProviderStore): OrderLoop {
 
   // ---------------------------------------------------------- the outbox
 
-  function removeQueued(key: string): void {
-    setOutbox(store, withoutKey(store.outbox.ref.current, key));
+  // Which keys the outbox holds, kept for the list it was made from: a
+  // replay's own removals keep it up to date, any other change rebuilds it.
+  let indexedOutbox: readonly QueuedOrderAction[] | null = null;
+  let indexedKeys = new Set<string>();
+
+  function isQueued(key: string): boolean {
+    const outbox = store.outbox.ref.current;
+    if (outbox !== indexedOutbox) {
+      indexedKeys = new Set(outbox.map((entry) => entry.key));
+      indexedOutbox = outbox;
+    }
+    return indexedKeys.has(key);
   }
 
-  /** One pass over the session's entries, oldest first; true when any left the outbox. */
+  /** Takes a sent entry out; the screens and the store see it when the pass settles. */
+  function removeQueued(key: string): void {
+    const outbox = store.outbox.ref.current;
+    const next = withoutKey(outbox, key);
+    if (indexedOutbox === outbox) {
+      indexedKeys.delete(key);
+      indexedOutbox = next;
+    }
+    holdOutbox(store, next);
+  }
+
+  /** The session's entries that this pass has not tried yet, oldest first. */
+  const untried = (tried: ReadonlySet<string>): QueuedOrderAction[] =>
+    ownActions(store.outbox.ref.current, latestSession()).filter((entry) => !tried.has(entry.key));
+
+  /**
+   * One pass over the session's entries, oldest first; true when any left the
+   * outbox. The outbox is read once per round, not once per sending; entries
+   * queued during a round make another.
+   */
   async function replayPass(): Promise<boolean> {
     const ticket = sessionTicket(store);
     if (!ticket || !attached) return false;
     const tried = new Set<string>();
     let sent = false;
-    for (;;) {
-      if (!live(ticket)) return sent;
-      const session = latestSession();
-      const entry: QueuedOrderAction | undefined = store.outbox.ref.current.find(
-        (queued) => !tried.has(queued.key) && belongsToSession(queued, session),
-      );
-      if (!entry) return sent;
-      tried.add(entry.key);
-      let failure: unknown = null;
-      try {
-        requireAccepted(
-          await postOrderAction(ticket.session.apiBase, ticket.session.token, entry.key, entry.orderId, entry.action, queuedOptions(entry)),
-        );
-      } catch (error) {
-        failure = error;
+    let shownAt = now();
+    try {
+      for (let round = untried(tried); round.length > 0; round = untried(tried)) {
+        for (const entry of round) {
+          if (!live(ticket)) return sent;
+          // Sent by an overlapping call, or replaced by a newer action on the same order.
+          if (!isQueued(entry.key)) continue;
+          tried.add(entry.key);
+          let failure: unknown = null;
+          try {
+            requireAccepted(
+              await postOrderAction(ticket.session.apiBase, ticket.session.token, entry.key, entry.orderId, entry.action, queuedOptions(entry)),
+            );
+          } catch (error) {
+            failure = error;
+          }
+          if (!live(ticket)) {
+            // The session is another one now; only the server's word on this one action still holds.
+            if (attached && (failure === null || isAlreadyClosed(failure))) removeQueued(entry.key);
+            return sent;
+          }
+          const step = failure === null ? "sent" : replayStep(failure);
+          if (step === "signOut") {
+            signOut(ticket);
+            return sent;
+          }
+          if (step === "stop") return sent;
+          if (step === "keep") continue;
+          removeQueued(entry.key);
+          accepted += 1;
+          sent = true;
+          // A long replay over a slow line still shows the queue going down.
+          if (now() - shownAt >= REPLAY_SHOWN_EVERY_MS) {
+            settleOutbox(store);
+            shownAt = now();
+          }
+        }
       }
-      if (!live(ticket)) {
-        // The session is another one now; only the server's word on this one action still holds.
-        if (attached && (failure === null || isAlreadyClosed(failure))) removeQueued(entry.key);
-        return sent;
-      }
-      const step = failure === null ? "sent" : replayStep(failure);
-      if (step === "signOut") {
-        signOut(ticket);
-        return sent;
-      }
-      if (step === "stop") return sent;
-      if (step === "keep") continue;
-      removeQueued(entry.key);
-      accepted += 1;
-      sent = true;
+      return sent;
+    } finally {
+      if (attached) settleOutbox(store);
     }
   }
 
@@ -404,19 +452,23 @@ export function createOrderLoop(store: ProviderStore): OrderLoop {
   };
 }
 
-export type OrderFigures = Pick<CourierOwnMembers, "completedOrders" | "pendingCount" | "debtToday" | "debtEntriesToday">;
-
 const NO_ORDERS: CourierOrder[] = [];
 const NO_DEBTS: DebtLedgerEntry[] = [];
 
-/** The members derived from the lists and the day key. */
-export function orderFigures(values: Pick<ProviderValues, "session" | "completed" | "outbox" | "debtLedger" | "dayKey">): OrderFigures {
-  const { session, dayKey } = values;
-  const completedOrders = session ? completedOrdersOn(values.completed, session, dayKey) : NO_ORDERS;
-  const debtEntriesToday = session ? debtEntriesOn(values.debtLedger, session, dayKey) : NO_DEBTS;
+/** `completedOrders`: the session's deliveries of the day key, newest first. */
+export function completedFigures(values: Pick<ProviderValues, "session" | "completed" | "dayKey">): CourierOrder[] {
+  const { session } = values;
+  const completedOrders = session ? completedOrdersOn(values.completed, session, values.dayKey) : NO_ORDERS;
+  return completedOrders.length === 0 ? NO_ORDERS : completedOrders;
+}
+
+export type DebtFigures = Pick<CourierOwnMembers, "debtToday" | "debtEntriesToday">;
+
+/** `debtEntriesToday` and their sum `debtToday`. */
+export function debtFigures(values: Pick<ProviderValues, "session" | "debtLedger" | "dayKey">): DebtFigures {
+  const { session } = values;
+  const debtEntriesToday = session ? debtEntriesOn(values.debtLedger, session, values.dayKey) : NO_DEBTS;
   return {
-    completedOrders: completedOrders.length === 0 ? NO_ORDERS : completedOrders,
-    pendingCount: values.outbox.length,
     debtToday: debtSum(debtEntriesToday),
     debtEntriesToday: debtEntriesToday.length === 0 ? NO_DEBTS : debtEntriesToday,
   };

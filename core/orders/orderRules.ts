@@ -11,6 +11,7 @@ import {
   toNumber,
   trLower,
 } from "../reading/conversions";
+import { fieldTable } from "../reading/recordFields";
 
 export type OrderStatus = "bekliyor" | "yolda" | "teslim edildi" | "iptal" | (string & {});
 
@@ -87,50 +88,29 @@ function isTrueFlag(value: unknown, lower: (text: string) => string): boolean {
 
 const CUSTOMER_NOTE_LIMIT = 10;
 
-const hasOwn = Object.prototype.hasOwnProperty;
-
-type FieldReader = (keys: readonly string[]) => unknown;
-
-const NO_FIELDS: FieldReader = () => undefined;
-
-/**
- * `firstPresent` over one record, its shape checked once: the refresh reads
- * some thirty fields of each of up to a thousand orders.
- */
-function fieldsOf(raw: unknown): FieldReader {
-  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return NO_FIELDS;
-  const record = raw as Record<string, unknown>;
-  return (keys) => {
-    for (let i = 0; i < keys.length; i += 1) {
-      const value = record[keys[i]];
-      // Own keys only: an inherited `constructor` or `toString` is not server data.
-      if (value !== undefined && value !== null && hasOwn.call(record, keys[i])) return value;
-    }
-    return undefined;
-  };
-}
-
-const NOTE_KEYS = {
+const NOTE = fieldTable({
   id: ["id"],
   title: ["title"],
   body: ["body"],
   created: ["created_at"],
-  updated: ["updated_at", "created_at"],
-} as const;
+  // Without an update time, the creation time.
+  updated: ["updated_at"],
+});
 
 /** One customer note, or null when it carries neither title nor body. */
 export function normalizeCustomerNote(raw: unknown): CustomerNote | null {
   if (raw === undefined || raw === null) return null;
-  const field = fieldsOf(raw);
-  const title = textOf(field(NOTE_KEYS.title));
-  const body = textOf(field(NOTE_KEYS.body));
+  const field = NOTE.read(raw);
+  const { at } = NOTE;
+  const title = textOf(field[at.title]);
+  const body = textOf(field[at.body]);
   if (title.trim() === "" && body.trim() === "") return null;
   return {
-    id: toNumber(field(NOTE_KEYS.id), 0),
+    id: toNumber(field[at.id], 0),
     title,
     body,
-    created_at: textOf(field(NOTE_KEYS.created)),
-    updated_at: textOf(field(NOTE_KEYS.updated)),
+    created_at: textOf(field[at.created]),
+    updated_at: textOf(field[at.updated] ?? field[at.created]),
   };
 }
 
@@ -146,21 +126,22 @@ export function normalizeCustomerNotes(raw: unknown, limit = CUSTOMER_NOTE_LIMIT
   return notes;
 }
 
-const ITEM_KEYS = {
+const ITEM = fieldTable({
   name: ["name", "urun", "stok_adi"],
   qty: ["qty", "adet", "miktar"],
   productId: ["product_id", "productId", "stok_id"],
   price: ["price", "fiyat", "birim_fiyat"],
-} as const;
+});
 
 export function normalizeOrderItem(raw: unknown): OrderItem {
-  const field = fieldsOf(raw);
-  const name = field(ITEM_KEYS.name);
-  const productId = optionalNumber(field(ITEM_KEYS.productId));
+  const field = ITEM.read(raw);
+  const { at } = ITEM;
+  const name = field[at.name];
+  const productId = optionalNumber(field[at.productId]);
   return {
     name: name === undefined ? "Ürün" : textOf(name),
-    qty: toNumber(field(ITEM_KEYS.qty), 1),
-    price: toNumber(field(ITEM_KEYS.price), 0),
+    qty: toNumber(field[at.qty], 1),
+    price: toNumber(field[at.price], 0),
     product_id: productId !== null && productId > 0 ? productId : null,
   };
 }
@@ -176,7 +157,10 @@ function firstList(raw: unknown, keys: readonly string[]): unknown[] | null {
   return null;
 }
 
-const ORDER_KEYS = {
+// `items` is not read here: the first of its keys that holds a list wins.
+const ITEMS_KEYS = ["items", "urunler", "detay", "lines"];
+
+const ORDER = fieldTable({
   id: ["id", "order_id", "siparis_id", "siparisId"],
   customerId: ["customer_id", "customerId", "musteri_id", "cari_id"],
   balance: ["customer_balance", "musteri_bakiye", "bakiye", "borc", "cari_bakiye"],
@@ -200,45 +184,59 @@ const ORDER_KEYS = {
   tip: ["tip_amount", "bahsis", "tip"],
   tipEnabled: ["tip_enabled"],
   notes: ["customer_notes"],
-  items: ["items", "urunler", "detay", "lines"],
-} as const;
+});
+
+// One answer carries the same few driver names on every order: the
+// case-folded test of the last one is kept.
+let lastDriver = "";
+let lastDriverCentral = false;
+
+/** A driver name that stands for the dealer's centre rather than a courier. */
+function isCentralDriver(driver: string): boolean {
+  if (driver !== lastDriver) {
+    lastDriver = driver;
+    lastDriverCentral = trLower(driver).includes("merkez");
+  }
+  return lastDriverCentral;
+}
 
 export function normalizeCourierOrder(raw: unknown, index = 0): CourierOrder {
   const position = Number.isFinite(index) ? index : 0;
-  const pick = fieldsOf(raw);
+  const field = ORDER.read(raw);
+  const { at } = ORDER;
 
-  const rawId = pick(ORDER_KEYS.id);
+  const rawId = field[at.id];
   const id = rawId === undefined ? position + 1 : toNumber(rawId, position + 1);
-  const rawName = pick(ORDER_KEYS.customerName);
-  const rawStatus = pick(ORDER_KEYS.status);
-  const driver = textOf(pick(ORDER_KEYS.driver));
-  const rawPickup = pick(ORDER_KEYS.emptyPickup);
-  const tip = toNumber(pick(ORDER_KEYS.tip), 0);
-  const items = firstList(raw, ORDER_KEYS.items);
+  const rawName = field[at.customerName];
+  const rawStatus = field[at.status];
+  const driver = textOf(field[at.driver]);
+  const rawPickup = field[at.emptyPickup];
+  const tip = toNumber(field[at.tip], 0);
+  const items = firstList(raw, ITEMS_KEYS);
 
   return {
     id,
-    customer_id: optionalNumber(pick(ORDER_KEYS.customerId)),
-    customer_balance: toNumber(pick(ORDER_KEYS.balance), 0),
+    customer_id: optionalNumber(field[at.customerId]),
+    customer_balance: toNumber(field[at.balance], 0),
     customer_name: rawName === undefined ? `Müşteri ${textOf(id)}` : textOf(rawName),
-    phone: textOf(pick(ORDER_KEYS.phone)),
-    address: textOf(pick(ORDER_KEYS.address)),
-    total: toNumber(pick(ORDER_KEYS.total), 0),
-    delivery_fee: toNumber(pick(ORDER_KEYS.deliveryFee), 0),
-    payment_type: textOf(pick(ORDER_KEYS.paymentType)),
+    phone: textOf(field[at.phone]),
+    address: textOf(field[at.address]),
+    total: toNumber(field[at.total], 0),
+    delivery_fee: toNumber(field[at.deliveryFee], 0),
+    payment_type: textOf(field[at.paymentType]),
     status: rawStatus === undefined ? "bekliyor" : normalizeOrderStatus(rawStatus),
-    note: textOf(pick(ORDER_KEYS.note)),
-    created_at: textOf(pick(ORDER_KEYS.createdAt)),
-    dispatched_at: optionalTime(pick(ORDER_KEYS.dispatchedAt)),
-    delivered_at: optionalTime(pick(ORDER_KEYS.deliveredAt)),
+    note: textOf(field[at.note]),
+    created_at: textOf(field[at.createdAt]),
+    dispatched_at: optionalTime(field[at.dispatchedAt]),
+    delivered_at: optionalTime(field[at.deliveredAt]),
     driver,
-    closed_by_center: isTrueFlag(pick(ORDER_KEYS.closedByCenter), trLower) || trLower(driver).includes("merkez"),
-    returnable_qty: toNumber(pick(ORDER_KEYS.returnableQty), 0),
+    closed_by_center: isTrueFlag(field[at.closedByCenter], trLower) || isCentralDriver(driver),
+    returnable_qty: toNumber(field[at.returnableQty], 0),
     empty_pickup: rawPickup === undefined ? null : toNumber(rawPickup, 0),
-    collected_amount: optionalNumber(pick(ORDER_KEYS.collected)),
+    collected_amount: optionalNumber(field[at.collected]),
     tip_amount: tip > 0 ? roundMoney(tip) : 0,
-    tip_enabled: isTrueFlag(pick(ORDER_KEYS.tipEnabled), plainLower),
-    customer_notes: normalizeCustomerNotes(pick(ORDER_KEYS.notes)),
+    tip_enabled: isTrueFlag(field[at.tipEnabled], plainLower),
+    customer_notes: normalizeCustomerNotes(field[at.notes]),
     items: items ? items.map(normalizeOrderItem) : [],
   };
 }
@@ -266,6 +264,9 @@ const STATUS_BY_TEXT: ReadonlyMap<string, OrderStatus> = (() => {
 })();
 
 export function normalizeOrderStatus(value: unknown): OrderStatus {
+  // Most servers write one of the known texts as it stands.
+  const exact = typeof value === "string" ? STATUS_BY_TEXT.get(value) : undefined;
+  if (exact !== undefined) return exact;
   const text = plainLower(textOf(value).trim());
   if (text === "") return "bekliyor";
   return STATUS_BY_TEXT.get(text) ?? text;

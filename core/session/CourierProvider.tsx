@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import type { CourierContext } from "./courierContext";
 import { createCourierCalls, type CourierCalls } from "../courier/courierCalls";
-import { createOrderLoop, DAY_WATCH_MS, orderFigures, refreshIntervalMs, type OrderLoop } from "../orders/orderLoop";
+import { completedFigures, createOrderLoop, DAY_WATCH_MS, debtFigures, refreshIntervalMs, type OrderLoop } from "../orders/orderLoop";
 import { createPatronCalls, type PatronCalls } from "../patron/patronCalls";
 import { sessionTicket, useProviderStore, type ProviderStore } from "./providerState";
 import { createSessionCalls, type ProviderInternals, type SessionCalls } from "./sessionCalls";
@@ -98,23 +98,24 @@ export function CourierProvider({ children, now = Date.now }: CourierProviderPro
     return () => clearInterval(timer);
   }, [token, intervalMs, store, orderLoop]);
 
-  const figures = useMemo(
-    () =>
-      orderFigures({
-        session: values.session,
-        completed: values.completed,
-        outbox: values.outbox,
-        debtLedger: values.debtLedger,
-        dayKey: values.dayKey,
-      }),
-    [values.session, values.completed, values.outbox, values.debtLedger, values.dayKey],
+  // Each figure follows only the lists it is made of: the outbox changes at
+  // every step of a replay, and the day's deliveries and debts, worked out
+  // over the whole cache with a zone conversion per entry, need none of it.
+  const completedOrders = useMemo(
+    () => completedFigures({ session: values.session, completed: values.completed, dayKey: values.dayKey }),
+    [values.session, values.completed, values.dayKey],
   );
+  const debts = useMemo(
+    () => debtFigures({ session: values.session, debtLedger: values.debtLedger, dayKey: values.dayKey }),
+    [values.session, values.debtLedger, values.dayKey],
+  );
+  const pendingCount = values.outbox.length;
 
   const value = useMemo<CourierContext>(
     () => ({
       session: values.session,
       orders: values.orders,
-      completedOrders: figures.completedOrders,
+      completedOrders,
       loading: values.loading,
       refreshing: values.refreshing,
       error: values.error,
@@ -136,9 +137,9 @@ export function CourierProvider({ children, now = Date.now }: CourierProviderPro
       updateOrder: orderLoop.updateOrder,
       ...courier,
       ...patron,
-      pendingCount: figures.pendingCount,
-      debtToday: figures.debtToday,
-      debtEntriesToday: figures.debtEntriesToday,
+      pendingCount,
+      debtToday: debts.debtToday,
+      debtEntriesToday: debts.debtEntriesToday,
       trackingActive: values.trackingActive,
       trackingMessage: values.trackingMessage,
       setTrackingEnabled: sessionCalls.setTrackingEnabled,
@@ -158,10 +159,9 @@ export function CourierProvider({ children, now = Date.now }: CourierProviderPro
       values.refreshIntervalSec,
       values.trackingActive,
       values.trackingMessage,
-      figures.completedOrders,
-      figures.pendingCount,
-      figures.debtToday,
-      figures.debtEntriesToday,
+      completedOrders,
+      pendingCount,
+      debts,
       sessionCalls,
       orderLoop,
       courier,

@@ -18,7 +18,14 @@ import { DEFAULT_REFRESH_SEC, LIST_LIMIT } from "./startupLoad";
 export const TRACKING_NOT_STARTED = "Konum paylaşımı henüz başlatılmadı.";
 
 /** One state cell: `ref.current` is the latest value, `set` changes it and the rendered state together. */
-export type Cell<T> = { readonly ref: { readonly current: T }; readonly set: (next: T) => void };
+export type Cell<T> = {
+  readonly ref: { readonly current: T };
+  readonly set: (next: T) => void;
+  /** Changes the latest value only; the screens see it at the next `set` or `publish`. */
+  readonly hold: (next: T) => void;
+  /** Hands the latest value to the screens when they show another one. */
+  readonly publish: () => void;
+};
 
 /**
  * Counters that calls compare before they let a reply change anything. Each
@@ -42,6 +49,8 @@ export type ProviderMarks = {
   refreshIntervalSets: number;
   /** The start-up load has read the stored lists; from then on their changes are written. */
   listsLoaded: boolean;
+  /** The outbox has changes that are neither shown nor written yet (`holdOutbox`). */
+  outboxHeld: boolean;
   loadStarted: boolean;
 };
 
@@ -78,6 +87,8 @@ export type ProviderStore = Cells & {
    * session always ends as the last decision made in memory.
    */
   sessionWrites: SerialQueue;
+  /** The stored lists changed in this turn, by key, each with its latest value. */
+  listWrites: Map<string, readonly unknown[]>;
 };
 
 export function initialProviderValues(now: () => number): ProviderValues {
@@ -113,6 +124,10 @@ export function createProviderStore(
 ): ProviderStore {
   const latest: ProviderValues = { ...initial };
   function cell<K extends keyof ProviderValues>(key: K): Cell<ProviderValues[K]> {
+    const publish = () => {
+      const next = latest[key];
+      setValues((shown) => (Object.is(shown[key], next) ? shown : { ...shown, [key]: next }));
+    };
     return {
       ref: {
         get current() {
@@ -121,8 +136,12 @@ export function createProviderStore(
       },
       set: (next) => {
         latest[key] = next;
-        setValues((shown) => (Object.is(shown[key], next) ? shown : { ...shown, [key]: next }));
+        publish();
       },
+      hold: (next) => {
+        latest[key] = next;
+      },
+      publish,
     };
   }
   const keys = Object.keys(initial) as (keyof ProviderValues)[];
@@ -141,9 +160,11 @@ export function createProviderStore(
       rememberedSets: 0,
       refreshIntervalSets: 0,
       listsLoaded: false,
+      outboxHeld: false,
       loadStarted: false,
     },
     sessionWrites: createSerialQueue(),
+    listWrites: new Map(),
   };
 }
 
@@ -227,29 +248,65 @@ export function signOutLocally(store: ProviderStore): Promise<void> {
 
 // ---------------------------------------------------------------- the lists
 
-function writeList(key: string, list: readonly unknown[]): void {
-  // Issued at once, so the store serves the writes in the order of the changes.
-  void writePlain(key, JSON.stringify(list.slice(0, LIST_LIMIT)));
+/**
+ * Writes a list as the code that changed it leaves it before it next waits:
+ * changes made one after another (a delivery's queue and cache, a pass over
+ * the start-up lists) are written once, with the last value. The write is
+ * issued before any reply, timer or tap can run, and the store serves writes
+ * in the order they are issued, so an app that stops loses nothing that a
+ * write issued at once would have kept.
+ */
+function writeList(store: ProviderStore, key: string, list: readonly unknown[]): void {
+  const pending = store.listWrites;
+  const first = pending.size === 0;
+  pending.set(key, list);
+  if (!first) return;
+  void Promise.resolve().then(() => {
+    const lists = [...pending];
+    pending.clear();
+    for (const [listKey, latest] of lists) void writePlain(listKey, JSON.stringify(latest.slice(0, LIST_LIMIT)));
+  });
 }
 
-/** The outbox becomes `next`; written once the start-up load has read it. */
+/** The outbox becomes `next`, shown and written (once the start-up load has read it). */
 export function setOutbox(store: ProviderStore, next: QueuedOrderAction[]): void {
   store.outbox.set(next);
-  if (store.marks.listsLoaded) writeList(STORAGE_KEYS.outbox, next);
+  store.marks.outboxHeld = false;
+  if (store.marks.listsLoaded) writeList(store, STORAGE_KEYS.outbox, next);
+}
+
+/**
+ * The outbox becomes `next` for the calls only: the screens and the store
+ * get it at the next `settleOutbox` or `setOutbox`. For a replay's removals,
+ * which would otherwise draw the screens and rewrite the whole list at every
+ * sending; an entry sent but still stored is sent again later with its key,
+ * and the server answers a known key without doing the work twice.
+ */
+export function holdOutbox(store: ProviderStore, next: QueuedOrderAction[]): void {
+  store.outbox.hold(next);
+  store.marks.outboxHeld = true;
+}
+
+/** Shows and writes what `holdOutbox` changed. */
+export function settleOutbox(store: ProviderStore): void {
+  const shown = store.outbox.ref.current;
+  store.outbox.publish();
+  if (store.marks.listsLoaded && store.marks.outboxHeld) writeList(store, STORAGE_KEYS.outbox, shown);
+  store.marks.outboxHeld = false;
 }
 
 /** The debt ledger becomes `next` (at most 200); written once the start-up load has read it. */
 export function setDebtLedger(store: ProviderStore, next: DebtLedgerEntry[]): void {
   const list = next.slice(0, LIST_LIMIT);
   store.debtLedger.set(list);
-  if (store.marks.listsLoaded) writeList(STORAGE_KEYS.debtLedger, list);
+  if (store.marks.listsLoaded) writeList(store, STORAGE_KEYS.debtLedger, list);
 }
 
 /** The completed cache becomes `next` (at most 200); written when `persist` says so. */
 export function setCompletedCache(store: ProviderStore, next: CompletedOrderEntry[], persist: boolean): void {
   const list = next.slice(0, LIST_LIMIT);
   store.completed.set(list);
-  if (persist) writeList(STORAGE_KEYS.completed, list);
+  if (persist) writeList(store, STORAGE_KEYS.completed, list);
 }
 
 /**

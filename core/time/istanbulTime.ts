@@ -210,14 +210,27 @@ export function parseServerDate(text: string | null | undefined): Date | null {
   return parseStandardDate(m ? `${m[1]}T${m[2]}${ISTANBUL_OFFSET_TEXT}` : trimmed);
 }
 
+// Istanbul wall time as the server writes it: no zone, or Istanbul's own offset.
+const ISTANBUL_WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\+03:?00)?$/;
+
 /**
  * Istanbul day key of a time the dealer's server wrote, or one this app
  * stored; a time without a zone is Istanbul time, as the server writes it.
  * The desk's day of an order and the completed cache's day both take it, so
- * that a delivery at 23:30 falls on one day on every phone.
+ * that a delivery at 23:30 falls on one day on every phone. A text in
+ * Istanbul wall time names its day itself, so the zone conversion (costly,
+ * and run for every finished order of a long day) is left to the other forms.
  */
 export function serverDayKeyOf(text: string | null | undefined): string {
-  const date = parseServerDate(text);
+  if (!text) return "";
+  const trimmed = text.trim();
+  const m = ISTANBUL_WALL_TIME.exec(trimmed);
+  if (m) {
+    const [year, month, day, hour, minute] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
+    const second = m[6] === undefined ? 0 : Number(m[6]);
+    if (validDate(year, month, day) && hour < 24 && minute < 60 && second < 60) return `${m[1]}-${m[2]}-${m[3]}`;
+  }
+  const date = parseServerDate(trimmed);
   return date ? turkeyTodayKey(date) : "";
 }
 

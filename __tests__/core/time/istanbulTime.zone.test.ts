@@ -6,6 +6,7 @@ import {
   isTurkeyToday,
   parseServerDate,
   parseStandardDate,
+  serverDayKeyOf,
   todayKey,
   turkeyDayKeyOf,
   turkeyHour,
@@ -196,6 +197,37 @@ describe("parseServerDate", () => {
 
   it.each([null, undefined, "", "   ", "bugün", "2024-05-01 1:00"])("gives no value for %p", (text) => {
     expect(parseServerDate(text)).toBeNull();
+  });
+});
+
+describe("serverDayKeyOf", () => {
+  it.each<[string | null | undefined, string]>([
+    ["2024-05-01 00:10:00", "2024-05-01"],
+    ["2024-05-01 23:59", "2024-05-01"],
+    ["2024-05-01T23:30:00+03:00", "2024-05-01"],
+    [" 2024-05-01 23:30:00 ", "2024-05-01"],
+    // The end of the day on the dot is the next day's start.
+    ["2024-05-01 24:00:00", "2024-05-02"],
+    ["2024-05-01T21:30:00Z", "2024-05-02"],
+    ["2024-05-01T23:30:00+05:00", "2024-05-01"],
+    ["2024-05-01 23:30:00.500", turkeyTodayKey(new Date(2024, 4, 1, 23, 30, 0, 500))],
+    ["2024-02-30 10:00:00", ""],
+    ["2024-05-01 10:61:00", ""],
+    ["bugün", ""],
+    ["", ""],
+    [null, ""],
+  ])("gives %p the day %p", (text, day) => {
+    expect(serverDayKeyOf(text)).toBe(day);
+  });
+
+  it("agrees with the zone conversion of the server's reading for every wall time since Istanbul kept one offset", () => {
+    const start = utc("2016-09-07T00:00:00Z");
+    for (let ms = start; ms < start + 3 * 365 * 86_400_000; ms += 86_400_000 / 24 + 61_000) {
+      const wall = new Date(ms + 3 * 3_600_000);
+      const text = `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())} ${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}:00`;
+      const date = parseServerDate(text);
+      expect(serverDayKeyOf(text)).toBe(date ? turkeyTodayKey(date) : "");
+    }
   });
 });
 
