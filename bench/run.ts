@@ -1,136 +1,27 @@
-// How long the refresh takes to turn an orders answer of 1,000 orders into the
-// provider's list (parse, normalise, sort, lay the queued actions and the
-// completed cache over it), as a ratio to JSON.parse of the same text alone.
-// Both are timed in this one run, the median of several rounds each, so the
-// machine's speed cancels out.
-import { performance } from "node:perf_hooks";
+// `npm run bench`, the part outside jest: the order list's build against
+// JSON.parse, the two bundles' sizes from a fresh export, and the browser's
+// start-up beside a blank page. Every figure is printed with what it is
+// compared with; nothing here fails on a time. The web build is aimed at the
+// stand-in dealer server on the browser tests' port (E2E_DEALER_PORT).
+import path from "node:path";
 
-import { buildOrderList, type OrderListContext } from "../core/orders/orderList";
-import type { CompletedOrderEntry, CourierSession, QueuedOrderAction } from "../core/session/session";
+import { dealerBase } from "../e2e/harness";
+import { ROOT, standInSettings } from "../scripts/webBuild";
+import { bundleReport } from "./bundles";
+import { orderListReport } from "./orderList";
+import { startupReport } from "./startup";
 
-const ORDERS = 1000;
-const ROUNDS = 15;
-const REPEATS = 20;
-const FIRM = "KV-1A2B3C4D";
-const COURIER = 101;
+const WORK_DIR = path.join(ROOT, ".tmp", "bench");
 
-const pad = (n: number): string => String(n).padStart(2, "0");
-const serverTime = (minute: number): string => `2024-05-01 ${pad(8 + Math.floor(minute / 60) % 12)}:${pad(minute % 60)}:00`;
-const statuses = ["bekliyor", "yolda", "teslim edildi", "iptal", "Yolda", "TESLIM", "pending", "1"];
-const payments = ["nakit", "Kredi Kartı", "veresiye", "Sanal POS", "kismi", ""];
-
-/** One order as the dealer's server writes it, with the usual mix of keys and values. */
-function rawOrder(i: number): Record<string, unknown> {
-  const status = statuses[i % statuses.length];
-  const closed = status === "teslim edildi" || status === "TESLIM";
-  return {
-    id: 10_000 + i,
-    customer_id: i % 7 === 0 ? "" : 500 + (i % 300),
-    customer_name: `Müşteri ${i} İçmesuyu Şahin`,
-    customer_balance: i % 5 === 0 ? "125.50" : 0,
-    phone: `0532${String(1_000_000 + i)}`,
-    address: `Caferağa Mah. Moda Cad. No: ${i % 90} D: ${i % 12}, Kadıköy`,
-    total: 90 * (1 + (i % 3)) + (i % 4 === 0 ? 20 : 0),
-    delivery_fee: i % 4 === 0 ? 20 : 0,
-    payment_type: payments[i % payments.length],
-    status,
-    note: i % 3 === 0 ? "Zili çalmayın, arayın." : "",
-    created_at: serverTime(i % 600),
-    dispatched_at: status === "bekliyor" ? null : serverTime((i % 600) + 5),
-    delivered_at: closed ? serverTime((i % 600) + 30) : null,
-    cancelled_at: status === "iptal" ? serverTime((i % 600) + 20) : null,
-    driver: i % 50 === 0 ? "Merkez" : "Mehmet Yılmaz",
-    returnable_qty: i % 4,
-    empty_pickup: closed ? 1 : null,
-    collected_amount: closed ? 90 : null,
-    tip_amount: i % 9 === 0 ? "5.5" : 0,
-    tip_enabled: i % 2 === 0,
-    customer_notes:
-      i % 4 === 0
-        ? [
-            { id: 1, title: "Kapı", body: "Zil bozuk, telefonla arayın.", created_at: serverTime(1), updated_at: serverTime(2) },
-            { id: 2, title: "", body: "Köpek var.", created_at: serverTime(3), updated_at: null },
-          ]
-        : [],
-    items: [
-      { product_id: 11, name: "Damacana Su 19L", qty: 1 + (i % 3), price: 90 },
-      ...(i % 4 === 0 ? [{ product_id: null, name: "Teslimat Ücreti", qty: 1, price: 20 }] : []),
-    ],
-  };
+async function main(): Promise<void> {
+  orderListReport();
+  console.log("");
+  const { webDir } = await bundleReport(WORK_DIR, standInSettings(dealerBase()));
+  console.log("");
+  await startupReport(webDir);
 }
 
-function context(): OrderListContext {
-  const session: CourierSession = {
-    apiBase: "https://bayi.example.com",
-    token: "t",
-    driver: { id: COURIER, name: "Mehmet Yılmaz" },
-    company: "Berrak Su ve Tüp Bayi",
-    tenant: { firm_code: FIRM },
-    savedDay: "2024-05-01",
-    savedAt: 0,
-  };
-  // A busy offline day: 40 queued actions and 100 cached deliveries, some of other couriers.
-  const outbox: QueuedOrderAction[] = Array.from({ length: 40 }, (_, i) => ({
-    key: `deliver:${10_000 + i * 8}:0:abc`,
-    orderId: 10_000 + i * 8,
-    action: i % 3 === 0 ? "depart" : "deliver",
-    opts: { collectedAmount: 90, tipAmount: 2 },
-    ts: Date.UTC(2024, 4, 1, 9, i),
-    firmCode: FIRM,
-    courierId: i % 5 === 0 ? 102 : COURIER,
-  }));
-  const completed: CompletedOrderEntry[] = Array.from({ length: 100 }, (_, i) => ({
-    firmCode: FIRM,
-    courierId: COURIER,
-    courierName: "Mehmet Yılmaz",
-    completedAt: new Date(Date.UTC(2024, 4, 1, 9, i)).toISOString(),
-    order: { ...buildOrderList({ orders: [rawOrder(i * 8)] }, { session: null, completed: [], outbox: [] }).orders[0], status: "teslim edildi" },
-  }));
-  return { session, completed, outbox };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** Milliseconds for one call, averaged over REPEATS calls. */
-function timeOf(fn: () => unknown): number {
-  const start = performance.now();
-  for (let i = 0; i < REPEATS; i += 1) fn();
-  return (performance.now() - start) / REPEATS;
-}
-
-function main(): void {
-  const text = JSON.stringify({ success: true, orders: Array.from({ length: ORDERS }, (_, i) => rawOrder(i)) });
-  const ctx = context();
-  let sink = 0;
-  const parse = () => {
-    sink += (JSON.parse(text) as { orders: unknown[] }).orders.length;
-  };
-  const build = () => {
-    sink += buildOrderList(text, ctx).orders.length;
-  };
-  // Warm both paths up so the optimising compiler has seen them.
-  for (let i = 0; i < 10; i += 1) {
-    parse();
-    build();
-  }
-  const parseTimes: number[] = [];
-  const buildTimes: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    // Alternated, so a slow moment of the machine falls on both.
-    parseTimes.push(timeOf(parse));
-    buildTimes.push(timeOf(build));
-  }
-  const parseMs = median(parseTimes);
-  const buildMs = median(buildTimes);
-  console.log(`answer of ${ORDERS} orders, ${(text.length / 1024).toFixed(0)} KiB; median of ${ROUNDS} rounds of ${REPEATS}`);
-  console.log(`JSON.parse alone:  ${parseMs.toFixed(3)} ms`);
-  console.log(`buildOrderList:    ${buildMs.toFixed(3)} ms (parse included)`);
-  console.log(`ratio: ${(buildMs / parseMs).toFixed(2)}`);
-  if (sink === 0) console.log("");
-}
-
-main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

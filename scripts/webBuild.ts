@@ -17,33 +17,43 @@ export type WebBuildOptions = {
   reuse?: boolean;
 };
 
+/** The build settings that aim a web build at a stand-in dealer server. */
+export function standInSettings(dealerBase: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_LIVE_API_BASE: dealerBase,
+    // Keeps a local run off the vendor's web server.
+    EXPO_PUBLIC_UPDATE_CHECK_URL: `${dealerBase}/api/mobile/version.php`,
+    // The account sign-in's API is the stand-in's account server, in the same process.
+    EXPO_PUBLIC_API_BASE_URL: dealerBase,
+  };
+}
+
 /** Exports the web app with its build settings aimed at the stand-in server; resolves with the build folder. */
 export async function buildWeb(options: WebBuildOptions): Promise<string> {
   const outDir = path.resolve(options.outDir);
   if (options.reuse && existsSync(path.join(outDir, "index.html"))) return outDir;
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: "1",
-    EXPO_NO_TELEMETRY: "1",
-    EXPO_PUBLIC_LIVE_API_BASE: options.dealerBase,
-    // Keeps a local run off the vendor's web server.
-    EXPO_PUBLIC_UPDATE_CHECK_URL: `${options.dealerBase}/api/mobile/version.php`,
-    // The account sign-in's API is the stand-in's account server, in the same process.
-    EXPO_PUBLIC_API_BASE_URL: options.dealerBase,
-  };
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"], {
-      cwd: ROOT,
-      stdio: ["ignore", "ignore", "inherit"],
-      env,
-    });
+  await exportApp("web", outDir, standInSettings(options.dealerBase));
+  return outDir;
+}
+
+/** `expo export` of one platform into `outDir`, offline, with these build settings added. */
+export function exportApp(
+  platform: "web" | "android",
+  outDir: string,
+  settings: Record<string, string> = {},
+  sourceMaps = false,
+): Promise<void> {
+  const env = { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1", ...settings };
+  const sourceMapArgs = sourceMaps ? ["--source-maps"] : [];
+  const args = ["expo", "export", "--platform", platform, "--output-dir", path.resolve(outDir), "--clear", ...sourceMapArgs];
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn("npx", args, { cwd: ROOT, stdio: ["ignore", "ignore", "inherit"], env });
     child.on("error", reject);
     child.on("exit", (code, signal) => {
       if (code === 0) resolve();
       else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
     });
   });
-  return outDir;
 }
 
 const TYPES: Record<string, string> = {
