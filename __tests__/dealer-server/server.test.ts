@@ -144,6 +144,15 @@ describe("orders", () => {
     expect(server.state.customers.find((c) => c.id === 503)?.balance).toBe(290);
   });
 
+  it.each(["İkram", "Sanal POS"])("puts nothing on the account for a %s order delivered with nothing collected", async (paymentType) => {
+    const order = server.state.orders.find((o) => o.id === 1003);
+    if (!order) throw new Error("fixture order 1003 is missing");
+    order.payment_type = paymentType;
+    await call("order-action.php", { token: berrakToken(), body: { order_id: 1003, action: "deliver", collected_amount: 0, operation_key: "k-free" } });
+    expect(server.state.orders.find((o) => o.id === 1003)?.status).toBe("teslim edildi");
+    expect(server.state.customers.find((c) => c.id === 503)?.balance).toBe(0);
+  });
+
   it.each([
     [{ order_id: 1004, action: "deliver" }, 409, "Sipariş zaten kapanmış."],
     [{ order_id: 1006, action: "deliver" }, 404, "Sipariş bulunamadı."],

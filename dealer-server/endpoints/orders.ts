@@ -1,4 +1,5 @@
 // The courier's orders: orders.php, order-status.php, order-action.php.
+import { isGiftPaymentType, isPrepaidPaymentType } from "../../core/orders/paymentRules";
 import { fail, numberField, ok, round2, textField, type JsonObject } from "../envelope";
 import type { HandlerContext, RouteTable } from "../routeTable";
 import { serverDateTime, serverDay } from "../serverTime";
@@ -104,9 +105,11 @@ function orderAction({ state, courier, body, now }: HandlerContext) {
     order.status = "teslim edildi";
     order.dispatched_at ??= stamp;
     order.delivered_at = stamp;
-    // What was not collected goes on the customer's account.
+    // What was not collected goes on the customer's account; a gift or an
+    // order paid beforehand owes nothing.
     const customer = customerOf(state, order.firm_code, order.customer_id);
-    const owed = round2(order.total - order.collected_amount);
+    const paidOrFree = isGiftPaymentType(order.payment_type) || isPrepaidPaymentType(order.payment_type);
+    const owed = paidOrFree ? 0 : round2(order.total - order.collected_amount);
     if (customer && owed > 0) customer.balance = round2(customer.balance + owed);
   }
   return ok({ message: "Sipariş güncellendi.", order: orderReply(state, order) });
