@@ -9,4 +9,6 @@ module.exports = {
   rootDir: "..",
   testMatch: ["<rootDir>/bench/**/*.bench.ts?(x)"],
   testPathIgnorePatterns: ["/node_modules/"],
+  // One file at a time: a benchmark beside another measures both.
+  maxWorkers: 1,
 };

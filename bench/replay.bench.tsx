@@ -19,7 +19,7 @@ import { UPDATE_CHECK_URL } from "../services/appUpdate";
 import { COURIER_ID, dayOfOrders, FIRST_ORDER_ID, seedWith } from "./dayOfOrders";
 
 const ACTIONS = 200;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = 7;
 const NOW = Date.UTC(2024, 5, 3, 12, 0, 0);
 const WAIT_LIMIT_MS = 30_000;
 
@@ -84,8 +84,9 @@ async function appReplay(server: DealerServer): Promise<{ ms: number; sent: Sent
   let sent: Sent[] = [];
   let first: number | null = null;
   let emptied: number | null = null;
+  // Plain wrappers, not jest's spies, which would record every call.
   const fetchNow = globalThis.fetch;
-  jest.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+  globalThis.fetch = (input, init) => {
     const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
     if (url === UPDATE_CHECK_URL) return fetchNow(`${server.url}/api/mobile/version.php`, init);
     if (isOrderAction(url)) {
@@ -93,12 +94,16 @@ async function appReplay(server: DealerServer): Promise<{ ms: number; sent: Sent
       sent.push({ url, init: init ?? {} });
     }
     return fetchNow(input, init);
-  });
+  };
   const setItem = asyncStorageModule.setItem;
-  jest.spyOn(asyncStorageModule, "setItem").mockImplementation((key: string, value: string) => {
+  asyncStorageModule.setItem = (key: string, value: string) => {
     if (key === STORAGE_KEYS.outbox && value === "[]" && emptied === null) emptied = realNow();
     return setItem(key, value);
-  });
+  };
+  restore = () => {
+    globalThis.fetch = fetchNow;
+    asyncStorageModule.setItem = setItem;
+  };
 
   // Past the first render React draws on its own schedule, as on a phone.
   const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -149,6 +154,7 @@ jest.setTimeout(120_000);
 type Round = { app: number; plain: number; sent: number; accepted: number };
 const rounds: Round[] = [];
 let server: DealerServer | null = null;
+let restore = () => {};
 
 beforeEach(async () => {
   fixClock(NOW);
@@ -156,7 +162,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
+  restore();
+  restore = () => {};
   await server?.close();
   server = null;
 });

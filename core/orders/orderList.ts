@@ -106,10 +106,14 @@ export function buildOrderList(answer: ApiReply | string, context: OrderListCont
   const others: CourierOrder[] = [];
   for (let index = 0; index < list.length; index += 1) {
     let order = normalizeCourierOrder(list[index], index);
-    const queued = queuedById.get(order.id);
+    let isActive = isActiveStatus(order.status);
+    const queued = queuedById.size > 0 ? queuedById.get(order.id) : undefined;
     // An order the server has closed meanwhile shows as the server has it; the replay learns the rest.
-    if (queued && isActiveStatus(order.status)) order = withQueued(order, queued, cachedById.get(order.id));
-    (isActiveStatus(order.status) ? active : others).push(order);
+    if (queued && isActive) {
+      order = withQueued(order, queued, cachedById.get(order.id));
+      isActive = isActiveStatus(order.status);
+    }
+    (isActive ? active : others).push(order);
   }
   return { reached: true, orders: active.concat(others), active };
 }

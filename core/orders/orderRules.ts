@@ -67,10 +67,17 @@ export function isActiveStatus(status: OrderStatus): boolean {
 
 // ---------------------------------------------------------------- fields
 
+// Most values of an answer already have their field's type: they are taken
+// as they are, and only the rest goes through the shared conversions. The
+// refresh reads some thirty fields of each of up to ten thousand orders.
+const textField = (value: unknown): string => (typeof value === "string" ? value : textOf(value));
+const numberField = (value: unknown, fallback: number): number =>
+  typeof value === "number" && Number.isFinite(value) ? value : toNumber(value, fallback);
+
 /** Empty text counts as "no id" here, unlike toNumber where it is 0. */
 function optionalNumber(value: unknown): number | null {
   if (value === undefined || value === "") return null;
-  const n = numberConversion(value);
+  const n = typeof value === "number" ? value : numberConversion(value);
   return Number.isFinite(n) ? n : null;
 }
 
@@ -78,12 +85,15 @@ function optionalNumber(value: unknown): number | null {
 function optionalTime(value: unknown): string | null {
   if (value === undefined || value === "" || value === 0 || value === false) return null;
   if (typeof value === "number" && Number.isNaN(value)) return null;
-  const text = textOf(value);
+  const text = textField(value);
   return text === "" ? null : text;
 }
 
-function isTrueFlag(value: unknown, lower: (text: string) => string): boolean {
-  return value === true || value === 1 || (typeof value === "string" && lower(value) === "true");
+/** True, 1, or a text whose lower case (Turkish or plain) is "true". */
+function isTrueFlag(value: unknown, lowerCase: "turkish" | "plain"): boolean {
+  if (value === true || value === 1) return true;
+  if (typeof value !== "string") return false;
+  return (lowerCase === "turkish" ? trLower(value) : plainLower(value)) === "true";
 }
 
 const CUSTOMER_NOTE_LIMIT = 10;
@@ -102,15 +112,15 @@ export function normalizeCustomerNote(raw: unknown): CustomerNote | null {
   if (raw === undefined || raw === null) return null;
   const field = NOTE.read(raw);
   const { at } = NOTE;
-  const title = textOf(field[at.title]);
-  const body = textOf(field[at.body]);
+  const title = textField(field[at.title]);
+  const body = textField(field[at.body]);
   if (title.trim() === "" && body.trim() === "") return null;
   return {
-    id: toNumber(field[at.id], 0),
+    id: numberField(field[at.id], 0),
     title,
     body,
-    created_at: textOf(field[at.created]),
-    updated_at: textOf(field[at.updated] ?? field[at.created]),
+    created_at: textField(field[at.created]),
+    updated_at: textField(field[at.updated] ?? field[at.created]),
   };
 }
 
@@ -139,9 +149,9 @@ export function normalizeOrderItem(raw: unknown): OrderItem {
   const name = field[at.name];
   const productId = optionalNumber(field[at.productId]);
   return {
-    name: name === undefined ? "Ürün" : textOf(name),
-    qty: toNumber(field[at.qty], 1),
-    price: toNumber(field[at.price], 0),
+    name: name === undefined ? "Ürün" : textField(name),
+    qty: numberField(field[at.qty], 1),
+    price: numberField(field[at.price], 0),
     product_id: productId !== null && productId > 0 ? productId : null,
   };
 }
@@ -206,36 +216,36 @@ export function normalizeCourierOrder(raw: unknown, index = 0): CourierOrder {
   const { at } = ORDER;
 
   const rawId = field[at.id];
-  const id = rawId === undefined ? position + 1 : toNumber(rawId, position + 1);
+  const id = rawId === undefined ? position + 1 : numberField(rawId, position + 1);
   const rawName = field[at.customerName];
   const rawStatus = field[at.status];
-  const driver = textOf(field[at.driver]);
+  const driver = textField(field[at.driver]);
   const rawPickup = field[at.emptyPickup];
-  const tip = toNumber(field[at.tip], 0);
+  const tip = numberField(field[at.tip], 0);
   const items = firstList(raw, ITEMS_KEYS);
 
   return {
     id,
     customer_id: optionalNumber(field[at.customerId]),
-    customer_balance: toNumber(field[at.balance], 0),
-    customer_name: rawName === undefined ? `Müşteri ${textOf(id)}` : textOf(rawName),
-    phone: textOf(field[at.phone]),
-    address: textOf(field[at.address]),
-    total: toNumber(field[at.total], 0),
-    delivery_fee: toNumber(field[at.deliveryFee], 0),
-    payment_type: textOf(field[at.paymentType]),
+    customer_balance: numberField(field[at.balance], 0),
+    customer_name: rawName === undefined ? `Müşteri ${textOf(id)}` : textField(rawName),
+    phone: textField(field[at.phone]),
+    address: textField(field[at.address]),
+    total: numberField(field[at.total], 0),
+    delivery_fee: numberField(field[at.deliveryFee], 0),
+    payment_type: textField(field[at.paymentType]),
     status: rawStatus === undefined ? "bekliyor" : normalizeOrderStatus(rawStatus),
-    note: textOf(field[at.note]),
-    created_at: textOf(field[at.createdAt]),
+    note: textField(field[at.note]),
+    created_at: textField(field[at.createdAt]),
     dispatched_at: optionalTime(field[at.dispatchedAt]),
     delivered_at: optionalTime(field[at.deliveredAt]),
     driver,
-    closed_by_center: isTrueFlag(field[at.closedByCenter], trLower) || isCentralDriver(driver),
-    returnable_qty: toNumber(field[at.returnableQty], 0),
-    empty_pickup: rawPickup === undefined ? null : toNumber(rawPickup, 0),
+    closed_by_center: isTrueFlag(field[at.closedByCenter], "turkish") || isCentralDriver(driver),
+    returnable_qty: numberField(field[at.returnableQty], 0),
+    empty_pickup: rawPickup === undefined ? null : numberField(rawPickup, 0),
     collected_amount: optionalNumber(field[at.collected]),
     tip_amount: tip > 0 ? roundMoney(tip) : 0,
-    tip_enabled: isTrueFlag(field[at.tipEnabled], plainLower),
+    tip_enabled: isTrueFlag(field[at.tipEnabled], "plain"),
     customer_notes: normalizeCustomerNotes(field[at.notes]),
     items: items ? items.map(normalizeOrderItem) : [],
   };

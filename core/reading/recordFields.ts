@@ -1,7 +1,9 @@
-// The known fields of one server record, read in a single pass over its own
-// keys. The refresh reads some thirty fields of each of up to ten thousand
-// orders, most under the first of several possible key names: trying every
-// name of every field in turn cost more than parsing the answer did.
+// The known fields of one server record. The refresh reads some thirty
+// fields of each of up to ten thousand orders, most under the first of
+// several possible key names: trying every name of every field in turn cost
+// more than parsing the answer did. A record with many fields is read in a
+// single pass over its own keys; a small one (an order line, a note) name by
+// name, which is quicker for a handful of fields.
 
 /** For each field, the key names it may come under, in the order they are tried; a key serves one field. */
 export type KeyLists = Readonly<Record<string, readonly string[]>>;
@@ -13,21 +15,60 @@ export type FieldTable<T extends KeyLists> = {
    * The value of every field: that of the first of its keys, in its list's
    * order, whose value is neither absent nor null; undefined when none is.
    * Own keys only: an inherited value is not server data. All undefined for
-   * a value that is not a record (a list, a text, null).
+   * a value that is not a record (a list, a text, null). The list is the
+   * table's own and holds the next record's values after its next read:
+   * take what is needed from it first.
    */
-  read(raw: unknown): unknown[];
+  read(raw: unknown): readonly unknown[];
 };
+
+/** Up to this many fields a record is read name by name. */
+const SMALL_RECORD_FIELDS = 6;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
 const NO_FIELD = -1;
 
-function firstOwnPresent(record: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = record[key];
-    if (value !== undefined && value !== null && hasOwn.call(record, key)) return value;
+/** One array serves this many reads before a fresh one (see `valueList`). */
+const FRESH_EVERY = 256;
+
+const isRecord = (raw: unknown): raw is Record<string, unknown> => typeof raw === "object" && raw !== null && !Array.isArray(raw);
+
+// A plain record (what JSON.parse makes) inherits nothing enumerable and
+// nothing under a server's key names: whatever it holds is its own. Any
+// other record is asked key by key.
+function isPlain(record: Record<string, unknown>): boolean {
+  const proto: unknown = Object.getPrototypeOf(record);
+  return proto === Object.prototype || proto === null;
+}
+
+function firstPresent(record: Record<string, unknown>, keys: readonly string[], plain: boolean): unknown {
+  for (let i = 0; i < keys.length; i += 1) {
+    const value = record[keys[i]];
+    if (value !== undefined && value !== null && (plain || hasOwn.call(record, keys[i]))) return value;
   }
   return undefined;
+}
+
+/**
+ * The list the values of each read go into, emptied for the next read. A
+ * thousand records made a thousand lists for the collector; a fresh one now
+ * and then keeps it young, where storing a new value into it costs nothing
+ * extra.
+ */
+function valueList(count: number): () => unknown[] {
+  let values: unknown[] = new Array(count);
+  let reads = 0;
+  return () => {
+    reads += 1;
+    if (reads === FRESH_EVERY) {
+      reads = 0;
+      values = new Array(count);
+    } else {
+      for (let field = 0; field < count; field += 1) values[field] = undefined;
+    }
+    return values;
+  };
 }
 
 export function fieldTable<T extends KeyLists>(lists: T): FieldTable<T> {
@@ -42,10 +83,24 @@ export function fieldTable<T extends KeyLists>(lists: T): FieldTable<T> {
   });
   const at = Object.fromEntries(fields.map((field, index) => [field, index])) as { [F in keyof T]: number };
   const count = fields.length;
+  const next = valueList(count);
 
-  // The records of one answer mostly share their keys in one order: the field
-  // of each key of the last record read is kept by position, so the next
-  // record like it costs one comparison per key instead of a lookup.
+  if (count <= SMALL_RECORD_FIELDS) {
+    return {
+      at,
+      read(raw) {
+        const values = next();
+        if (!isRecord(raw)) return values;
+        const plain = isPlain(raw);
+        for (let field = 0; field < count; field += 1) values[field] = firstPresent(raw, keyLists[field], plain);
+        return values;
+      },
+    };
+  }
+
+  // The records of one answer mostly share their keys in one order: the
+  // field of each key of the last record read is kept by position, so the
+  // next record like it costs one comparison per key instead of a lookup.
   let shapeKeys: string[] = [];
   let shapeFields: number[] = [];
 
@@ -61,19 +116,15 @@ export function fieldTable<T extends KeyLists>(lists: T): FieldTable<T> {
   }
 
   function read(raw: unknown): unknown[] {
-    const values: unknown[] = new Array(count);
-    if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return values;
-    const record = raw as Record<string, unknown>;
-    // A plain record (what JSON.parse makes) inherits nothing enumerable, so
-    // every key the loop meets is its own; others are asked key by key.
-    const proto: unknown = Object.getPrototypeOf(record);
-    const plain = proto === Object.prototype || proto === null;
+    const values = next();
+    if (!isRecord(raw)) return values;
+    const plain = isPlain(raw);
     const knownKeys = shapeKeys;
     const knownFields = shapeFields;
     let sameShape = true;
     let position = 0;
     let contested = false;
-    for (const key in record) {
+    for (const key in raw) {
       let field: number;
       if (sameShape && position < knownKeys.length && knownKeys[position] === key) field = knownFields[position];
       else {
@@ -82,16 +133,16 @@ export function fieldTable<T extends KeyLists>(lists: T): FieldTable<T> {
       }
       position += 1;
       if (field === NO_FIELD) continue;
-      const value = record[key];
-      if (value === undefined || value === null || (!plain && !hasOwn.call(record, key))) continue;
+      const value = raw[key];
+      if (value === undefined || value === null || (!plain && !hasOwn.call(raw, key))) continue;
       if (values[field] === undefined) values[field] = value;
       else contested = true;
     }
-    if (!sameShape || position !== knownKeys.length) learnShape(record);
+    if (!sameShape || position !== knownKeys.length) learnShape(raw);
     // A field under two of its names: the order of the names decides, not the order of the keys.
     if (contested) {
       for (let field = 0; field < count; field += 1) {
-        if (values[field] !== undefined) values[field] = firstOwnPresent(record, keyLists[field]);
+        if (values[field] !== undefined) values[field] = firstPresent(raw, keyLists[field], plain);
       }
     }
     return values;

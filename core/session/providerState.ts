@@ -287,12 +287,12 @@ export function holdOutbox(store: ProviderStore, next: QueuedOrderAction[]): voi
   store.marks.outboxHeld = true;
 }
 
-/** Shows and writes what `holdOutbox` changed. */
+/** Shows and writes what `holdOutbox` changed; nothing when it changed nothing. */
 export function settleOutbox(store: ProviderStore): void {
-  const shown = store.outbox.ref.current;
-  store.outbox.publish();
-  if (store.marks.listsLoaded && store.marks.outboxHeld) writeList(store, STORAGE_KEYS.outbox, shown);
+  if (!store.marks.outboxHeld) return;
   store.marks.outboxHeld = false;
+  store.outbox.publish();
+  if (store.marks.listsLoaded) writeList(store, STORAGE_KEYS.outbox, store.outbox.ref.current);
 }
 
 /** The debt ledger becomes `next` (at most 200); written once the start-up load has read it. */
