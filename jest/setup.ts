@@ -1,4 +1,10 @@
+import { configure } from "@testing-library/react-native";
+
 import { resetDevice } from "./deviceFakes";
+import { ASYNC_UTIL_TIMEOUT_MS } from "./timeAllowance";
+
+// A reply over loopback can take seconds on a busy machine; waiting ends as soon as it shows.
+configure({ asyncUtilTimeout: ASYNC_UTIL_TIMEOUT_MS });
 
 jest.mock("expo-secure-store", () => require("./deviceFakes").secureStoreModule);
 jest.mock("@react-native-async-storage/async-storage", () => {

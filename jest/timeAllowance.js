@@ -6,6 +6,8 @@ module.exports = {
   SLOW_SUITE_TIMEOUT_MS: 60_000,
   /** Loading the router and every route module once, before a file's tests. */
   WARM_UP_TIMEOUT_MS: 180_000,
+  /** How long `waitFor` and the `findBy` queries wait for what a reply draws (they end as soon as it shows). */
+  ASYNC_UTIL_TIMEOUT_MS: 20_000,
   /** How long a failed test's body may go on before the next test starts anyway. */
   FAILED_BODY_SETTLE_MS: 30_000,
 };

@@ -1,7 +1,7 @@
 // One tab of the owner panel, reached as the owner does: the panel opened
 // and signed in (the shared harness), then a press on the tab bar. With the
 // small press and type steps the tab tests act through.
-import { act, configure, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { SAMPLE_PATRON_LOGINS } from "../../dealer-server/patronFixture";
 import type { Fault } from "../../dealer-server/faults";
@@ -11,9 +11,6 @@ import type { ReplyWatch } from "../support/replyWatch";
 import { renderSignedIn, type PatronHarness } from "./patronHarness";
 
 export const OWNER = SAMPLE_PATRON_LOGINS.berrak;
-
-// A reload after an action is three answers in a row; a busy machine needs more than a second for them.
-configure({ asyncUtilTimeout: 5000 });
 
 let current: { replies: ReplyWatch } | null = null;
 /** Answers held back by the test; while any is, nothing can wait for every answer. */
