@@ -15,8 +15,23 @@ const pad = (n: number, width = 2): string => String(n).padStart(width, "0");
 
 // ---------------------------------------------------------------- formatters
 
-type FormatterCache = { ctor: unknown; formatters: Map<string, Intl.DateTimeFormat> };
-const cache: FormatterCache = { ctor: null, formatters: new Map() };
+type FormatterCache = {
+  ctor: unknown;
+  formatters: Map<string, Intl.DateTimeFormat>;
+  /** Day keys that `serverDayKey` had to convert, by text. */
+  dayKeys: Map<string, string>;
+};
+const cache: FormatterCache = { ctor: null, formatters: new Map(), dayKeys: new Map() };
+
+/** Empties the caches when `Intl.DateTimeFormat` is another constructor than the one they were made with. */
+function followFormatterConstructor(): void {
+  const ctor = Intl.DateTimeFormat;
+  if (cache.ctor !== ctor) {
+    cache.ctor = ctor;
+    cache.formatters = new Map();
+    cache.dayKeys = new Map();
+  }
+}
 
 /**
  * Every zone formatter comes from here. Formatters are costly to build and the
@@ -26,11 +41,7 @@ const cache: FormatterCache = { ctor: null, formatters: new Map() };
  */
 function zoneFormatter(name: string, locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat | null {
   try {
-    const ctor = Intl.DateTimeFormat;
-    if (cache.ctor !== ctor) {
-      cache.ctor = ctor;
-      cache.formatters = new Map();
-    }
+    followFormatterConstructor();
     let formatter = cache.formatters.get(name);
     if (!formatter) {
       formatter = new Intl.DateTimeFormat(locale, { timeZone: ISTANBUL_ZONE, ...options });
@@ -213,13 +224,19 @@ export function parseServerDate(text: string | null | undefined): Date | null {
 // Istanbul wall time as the server writes it: no zone, or Istanbul's own offset.
 const ISTANBUL_WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?(?:\+03:?00)?$/;
 
+const ZONED_TIME = /(?:[Zz]|[+-]\d{2}:?\d{2})$/;
+
+/** Converted day keys kept at most; a long day's finished orders are well within it. */
+const DAY_KEYS_KEPT = 2000;
+
 /**
  * Istanbul day key of a time the dealer's server wrote, or one this app
  * stored; a time without a zone is Istanbul time, as the server writes it.
  * The desk's day of an order and the completed cache's day both take it, so
  * that a delivery at 23:30 falls on one day on every phone. A text in
  * Istanbul wall time names its day itself, so the zone conversion (costly,
- * and run for every finished order of a long day) is left to the other forms.
+ * and run for every finished order of a long day) is left to the other forms,
+ * and kept for them by text.
  */
 export function serverDayKeyOf(text: string | null | undefined): string {
   if (!text) return "";
@@ -230,8 +247,19 @@ export function serverDayKeyOf(text: string | null | undefined): string {
     const second = m[6] === undefined ? 0 : Number(m[6]);
     if (validDate(year, month, day) && hour < 24 && minute < 60 && second < 60) return `${m[1]}-${m[2]}-${m[3]}`;
   }
-  const date = parseServerDate(trimmed);
-  return date ? turkeyTodayKey(date) : "";
+  const convert = () => {
+    const date = parseServerDate(trimmed);
+    return date ? turkeyTodayKey(date) : "";
+  };
+  // A text without a zone is read in the device's, which the phone may change.
+  if (!ZONED_TIME.test(trimmed)) return convert();
+  followFormatterConstructor();
+  const known = cache.dayKeys.get(trimmed);
+  if (known !== undefined) return known;
+  const key = convert();
+  if (cache.dayKeys.size >= DAY_KEYS_KEPT) cache.dayKeys.clear();
+  cache.dayKeys.set(trimmed, key);
+  return key;
 }
 
 // ---------------------------------------------------------------- display

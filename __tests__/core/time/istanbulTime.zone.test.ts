@@ -220,6 +220,18 @@ describe("serverDayKeyOf", () => {
     expect(serverDayKeyOf(text)).toBe(day);
   });
 
+  it("keeps a converted day for the same engine only", () => {
+    expect(serverDayKeyOf("2024-05-01T21:30:00Z")).toBe("2024-05-02");
+    fakeZoneParts([
+      { type: "year", value: "2030" },
+      { type: "month", value: "01" },
+      { type: "day", value: "09" },
+    ]);
+    expect(serverDayKeyOf("2024-05-01T21:30:00Z")).toBe("2030-01-09");
+    jest.restoreAllMocks();
+    expect(serverDayKeyOf("2024-05-01T21:30:00Z")).toBe("2024-05-02");
+  });
+
   it("agrees with the zone conversion of the server's reading for every wall time since Istanbul kept one offset", () => {
     const start = utc("2016-09-07T00:00:00Z");
     for (let ms = start; ms < start + 3 * 365 * 86_400_000; ms += 86_400_000 / 24 + 61_000) {
