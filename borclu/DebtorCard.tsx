@@ -4,7 +4,7 @@ import { memo } from "react";
 import { Text, View } from "react-native";
 
 import type { DebtorEntry } from "../core/courier/debtRecords";
-import { CardButton, ContactLines } from "../theme/sideScreenPieces";
+import { CardButton, ContactLines } from "../theme/sideScreenViews";
 import { useSideScreenStyles } from "../theme/sideScreenStyles";
 import { accountLine, creditGiverLine, lastCreditLine, money } from "./debtorRules";
 

@@ -3,7 +3,7 @@
 import { Pressable, Text, View } from "react-native";
 
 import { useAccent } from "../theme/accent";
-import { CardButton } from "../theme/sideScreenPieces";
+import { CardButton } from "../theme/sideScreenViews";
 import { Card } from "./ProfileCards";
 import { REFRESH_CHOICES } from "./profileRules";
 import { useProfileStyles } from "./profileStyles";

@@ -8,7 +8,7 @@ import { textOf } from "../core/reading/conversions";
 import type { BonusStatus, EarningsSummary, WorkStatusCheck } from "../core/courier/workdayRecords";
 import type { CourierSession } from "../core/session/session";
 import { useAccent } from "../theme/accent";
-import { CardButton } from "../theme/sideScreenPieces";
+import { CardButton } from "../theme/sideScreenViews";
 import { accountLines, bonusLines, earningsDetail, money, workStartHHMM, workStatusLabel } from "./profileRules";
 import { useProfileStyles } from "./profileStyles";
 

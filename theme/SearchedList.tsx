@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { FlatList, RefreshControl, Text, type ListRenderItem } from "react-native";
 
 import { useAccent } from "./accent";
-import { ListEmpty, RetryLine, SearchRow } from "./sideScreenPieces";
+import { ListEmpty, RetryLine, SearchRow } from "./sideScreenViews";
 import { useSideScreenStyles } from "./sideScreenStyles";
 import type { SearchedList as SearchedListState } from "./useListLoad";
 

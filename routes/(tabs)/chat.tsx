@@ -14,7 +14,7 @@ import { useChatSend } from "../../chat/useChatSend";
 import type { ChatMessage } from "../../core/courier/messageRecords";
 import { useCourier } from "../../core/session/CourierProvider";
 import { sessionCourierId } from "../../core/session/session";
-import { ListEmpty, RetryLine } from "../../theme/sideScreenPieces";
+import { ListEmpty, RetryLine } from "../../theme/sideScreenViews";
 import { SideScreenFrame } from "../../theme/SideScreenFrame";
 
 const keyOf = (message: ChatMessage): string => String(message.id);
