@@ -295,9 +295,12 @@ describe("creating, editing and deleting a courier", () => {
     await openOwnerTab(server(), replies, "🛵 Kuryeler");
     await pressCard(103);
     await typeInto(screen.getByLabelText("Ad Soyad *"), "Deniz");
+    const summaries = server().records.requestsTo("patron-summary.php").length;
     const created = holdAnswer(server(), "patron-summary.php");
     await press(screen.getByRole("button", { name: "Kuryeyi Kaydet" }));
     await waitFor(() => expect(ownerActions("courier_create")).toHaveLength(1));
+    // The create's own reload is the one held, not the delete's below.
+    await waitFor(() => expect(server().records.requestsTo("patron-summary.php")).toHaveLength(summaries + 1));
 
     await press(card(103).getByText("🗑 Sil"));
     await answerLastAlert("Sil");
