@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Alert, Linking } from "react-native";
 
+import { REQUEST_TIMEOUT_MS } from "../../core/server/apiClient";
 import { SAMPLE_FIRMS } from "../../dealer-server/fixture";
 import { dealerServerForFile } from "../support/dealerServer";
 import { watchReplies } from "../support/replyWatch";
@@ -58,6 +59,12 @@ async function answerLastAlert(button: string): Promise<void> {
   });
   await settle();
 }
+
+let stillTimeout: jest.SpyInstance | undefined;
+afterEach(() => {
+  stillTimeout?.mockRestore();
+  stillTimeout = undefined;
+});
 
 describe("handing orders over from a courier's card", () => {
   it("loads the held orders once, sends the picks in pick order, reports the count, drops both caches and reloads", async () => {
@@ -291,6 +298,12 @@ describe("creating, editing and deleting a courier", () => {
   });
 
   it("keeps the busy flag of a running create while a delete ends", async () => {
+    // The create's reload is held for as long as the test looks; on a busy
+    // machine that can pass the client's request time-out, whose clock stands
+    // still here.
+    const realSetTimeout = globalThis.setTimeout;
+    stillTimeout = jest.spyOn(globalThis, "setTimeout").mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) =>
+      ms === REQUEST_TIMEOUT_MS ? realSetTimeout(() => undefined, 0) : realSetTimeout(run, ms, ...rest)) as typeof setTimeout);
     server().state.couriers.push({ id: 103, firm_code: SAMPLE_FIRMS.berrak, name: "Veli", phone: "05554443322", pin: "2468", vehicle_info: "", regions: [] });
     await openOwnerTab(server(), replies, "🛵 Kuryeler");
     await pressCard(103);
